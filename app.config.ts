@@ -1,0 +1,149 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Expo evaluates this file on its own (it cannot import other TypeScript
+// files on Node 20), so the site's settings and their checks live here.
+
+/**
+ * The build-time settings of the site this app shows: its home address, the
+ * app's name, its Android application id and its icon. They are fixed when the
+ * app is built; nothing reads them at run time except through what the build
+ * embeds (see `app.config.ts`).
+ */
+export interface SiteSettings {
+  /** The site's home page: `https://` + host + `/`, nothing more. */
+  readonly homeUrl: string;
+  /** The name under the app's icon on the phone. */
+  readonly appName: string;
+  /** The Android application id (package name), as the store knows the app. */
+  readonly androidPackage: string;
+  /** Path of a square PNG, 1024 × 1024 pixels, relative to the project root. */
+  readonly icon: string;
+}
+
+/** The values a fresh clone builds with. Change them here for your site. */
+export const DEFAULT_SITE: SiteSettings = {
+  homeUrl: 'https://example.com/',
+  appName: 'Example',
+  androidPackage: 'com.example.siteapp',
+  icon: './assets/icon.png',
+};
+
+/**
+ * Environment variables that override the defaults, so that one CI job can
+ * build the app for several sites.
+ */
+export const SITE_ENV = {
+  homeUrl: 'SITE_HOME_URL',
+  appName: 'SITE_APP_NAME',
+  androidPackage: 'SITE_ANDROID_PACKAGE',
+  icon: 'SITE_ICON',
+} as const satisfies Record<keyof SiteSettings, string>;
+
+/** A build setting that cannot be used; the message names the setting. */
+export class SiteSettingError extends Error {
+  override name = 'SiteSettingError';
+}
+
+function fail(setting: string, value: string, expected: string): never {
+  throw new SiteSettingError(
+    `Invalid ${setting}: ${JSON.stringify(value)}. Expected ${expected}.`,
+  );
+}
+
+const HOME_URL_EXPECTED =
+  'an https address of the site root with a host name and nothing else, such as "https://example.com/"';
+
+/**
+ * Checks a home address and returns it in the form the app loads: scheme
+ * `https`, a host, the root path `/`, and no port, query, fragment or
+ * credentials. The host comes back lower-cased, and an internationalised host
+ * in its ASCII (punycode) form, which is what the web view reports back.
+ */
+export function checkHomeUrl(value: string, setting = 'homeUrl'): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return fail(setting, value, `${HOME_URL_EXPECTED}; this is not an absolute address`);
+  }
+  // URL drops a default port (":443") and an empty query or fragment, so
+  // those are looked for in the text as written.
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(value)?.[1] ?? '';
+  const problems: string[] = [];
+  if (url.protocol !== 'https:') problems.push(`its scheme is "${url.protocol.slice(0, -1)}"`);
+  if (url.hostname === '') problems.push('it has no host');
+  if (authority.includes('@')) problems.push('it carries user credentials');
+  if (/:[^\]]*$/.test(authority.replace(/^.*@/, ''))) problems.push('it names a port');
+  if (url.pathname !== '/') problems.push(`its path is "${url.pathname}", not "/"`);
+  if (value.includes('?')) problems.push('it has a query');
+  if (value.includes('#')) problems.push('it has a fragment');
+  if (problems.length > 0) fail(setting, value, `${HOME_URL_EXPECTED}, but ${problems.join(', ')}`);
+  return url.href;
+}
+
+/** Java-style package name: two or more dot-separated parts, each a letter then letters, digits or `_`. */
+export function checkAndroidPackage(value: string, setting = 'androidPackage'): string {
+  if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(value)) {
+    fail(setting, value, 'an Android application id such as "com.example.siteapp"');
+  }
+  return value;
+}
+
+export function checkAppName(value: string, setting = 'appName'): string {
+  if (value.trim() === '') fail(setting, value, 'the app name shown under its icon');
+  return value;
+}
+
+export function checkIcon(value: string, setting = 'icon'): string {
+  if (!/\.png$/i.test(value)) fail(setting, value, 'the path of a PNG file, such as "./assets/icon.png"');
+  return value;
+}
+
+/**
+ * The settings of this build: the defaults, overridden by the environment,
+ * each checked. Throws a `SiteSettingError` naming the first bad setting.
+ */
+export function readSiteSettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  defaults: SiteSettings = DEFAULT_SITE,
+): SiteSettings {
+  const pick = (key: keyof SiteSettings): [string, string] => {
+    const fromEnv = env[SITE_ENV[key]];
+    return fromEnv === undefined ? [defaults[key], key] : [fromEnv, `${key} (from ${SITE_ENV[key]})`];
+  };
+  return {
+    homeUrl: checkHomeUrl(...pick('homeUrl')),
+    appName: checkAppName(...pick('appName')),
+    androidPackage: checkAndroidPackage(...pick('androidPackage')),
+    icon: checkIcon(...pick('icon')),
+  };
+}
+
+/**
+ * The app's build configuration. The site's own settings come from
+ * `DEFAULT_SITE` above, or from the `SITE_*` environment variables; a bad one
+ * stops `expo start`, `expo export` and `expo prebuild` here, before anything
+ * is built.
+ */
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const site = readSiteSettings();
+  return {
+    ...config,
+    name: site.appName,
+    slug: 'site-app',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: site.icon,
+    userInterfaceStyle: 'light',
+    android: {
+      package: site.androidPackage,
+      adaptiveIcon: { foregroundImage: site.icon, backgroundColor: '#000000' },
+      softwareKeyboardLayoutMode: 'pan',
+      predictiveBackGestureEnabled: false,
+    },
+    platforms: ['android'],
+    plugins: [],
+    // what the app reads at run time; nothing else reaches it
+    extra: { homeUrl: site.homeUrl },
+  };
+};

@@ -1,0 +1,29 @@
+// The web view's native Android side, faked below the library's own
+// JavaScript, which runs as it does in the app.
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest.requireActual('./src/web_view/testing/fakeAndroidWebView').nativeComponentModule,
+);
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  jest.requireActual('./src/web_view/testing/fakeAndroidWebView').nativeModule(),
+);
+
+// The app reads its home address from what the build embeds: app.config.ts's
+// `extra`. Tests read it from the same config.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { default: appConfig } = jest.requireActual('./app.config');
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...actual.default, expoConfig: appConfig({ config: {} }) },
+  };
+});
+
+// the Testing Library is loaded per test app (see src/main/testing), so the
+// act environment that its main entry would set is set here
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// the preferences store's own fake for Jest
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

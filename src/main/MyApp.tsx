@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  createWebViewKey,
+  WebViewComponent,
+  type PullRefreshControl,
+  type WebViewHandle,
+} from '@/web_view';
+
+import { homeUrl } from './homeUrl';
+import { WEB_VIEW_SETTINGS } from './webViewSettings';
+
+/** Height of the empty band above the site, in dp. */
+export const TOP_BAND_HEIGHT = 40;
+
+/** The state of the site screen; it lives as long as the app. */
+export class _MyAppState {
+  /** Keeps the live web view, with its page and history, across layouts. */
+  readonly webViewKey: string = createWebViewKey();
+  /** The live view's handle, from its view-created event on. */
+  webController: WebViewHandle | null = null;
+  refreshController: PullRefreshControl | null = null;
+
+  /** Runs once, before the first layout. */
+  initState(): void {}
+
+  /** Describes the whole screen; the toolkit may ask again at any time. */
+  build(): React.JSX.Element {
+    const onViewCreated = this._onViewCreated.bind(this);
+    return (
+      <View style={styles.page}>
+        <View style={styles.band} />
+        <View style={styles.slot}>
+          <WebViewComponent
+            key={this.webViewKey}
+            initialRequest={{ url: homeUrl }}
+            initialSettings={WEB_VIEW_SETTINGS}
+            pullRefreshControl={this.refreshController}
+            onViewCreated={onViewCreated}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  private _onViewCreated(handle: WebViewHandle): void {
+    this.webController = handle;
+  }
+}
+
+/** The site screen, the app's only page: the site full-screen under a black band. */
+export function MyApp(): React.JSX.Element {
+  const [state] = useState(() => {
+    const created = new _MyAppState();
+    created.initState();
+    return created;
+  });
+  return state.build();
+}
+
+const styles = StyleSheet.create({
+  // opaque black, behind the band; the page keeps its size when the keyboard
+  // opens (android.softwareKeyboardLayoutMode 'pan' in app.config.ts)
+  page: { flex: 1, flexDirection: 'column', backgroundColor: '#000000' },
+  band: { height: TOP_BAND_HEIGHT, width: 0 },
+  slot: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,73 @@
+/**
+ * Starts the whole app from its entry (`index.ts`), as Android does, in a
+ * module registry of its own: every call is a fresh process with fresh
+ * platform services. Everything a test touches (the Testing Library, React
+ * Native, the fake native web view) comes from that same registry.
+ */
+import type * as RNTL from '@testing-library/react-native/pure';
+import type React from 'react';
+import type * as ReactNative from 'react-native';
+
+import type * as FakeWebView from '@/web_view/testing';
+
+const running: (typeof RNTL)[] = [];
+
+// each app has a Testing Library of its own, so each is cleaned up here
+afterEach(async () => {
+  for (const rntl of running.splice(0)) await rntl.cleanup();
+});
+
+export interface StartedApp {
+  readonly rntl: typeof RNTL;
+  readonly rn: typeof ReactNative;
+  readonly fake: typeof FakeWebView;
+  /** The component the entry registered with Android as the app's root. */
+  readonly Root: React.ComponentType;
+  /** Lines written with `console.error`. */
+  readonly consoleErrors: string[];
+  /** Failures handed to React Native's handler for uncaught errors. */
+  readonly uncaught: unknown[];
+}
+
+/**
+ * Runs the entry, without rendering. `before` runs first, in the new
+ * registry: there a test breaks a service or slows a call with `jest.doMock`.
+ */
+export function loadEntry(before?: (fake: typeof FakeWebView) => void): StartedApp {
+  let app: StartedApp | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const rntl: typeof RNTL = require('@testing-library/react-native/pure');
+    running.push(rntl);
+    // matchers such as toBeOnTheScreen must know this Testing Library's screen
+    require('@testing-library/react-native/dist/matchers/extend-expect');
+    const rn: typeof ReactNative = require('react-native');
+    const fake: typeof FakeWebView = require('@/web_view/testing');
+    fake.fakeAndroid.reset();
+    const consoleErrors: string[] = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      consoleErrors.push(args.map(String).join(' '));
+    });
+    const uncaught: unknown[] = [];
+    ErrorUtils.setGlobalHandler((error) => uncaught.push(error));
+    let Root: React.ComponentType | undefined;
+    jest.spyOn(rn.AppRegistry, 'registerComponent').mockImplementation((key, provider) => {
+      Root = provider();
+      return key;
+    });
+    before?.(fake);
+    require('../../../index');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    if (Root === undefined) throw new Error('the entry registered no root component');
+    app = { rntl, rn, fake, Root, consoleErrors, uncaught };
+  });
+  return app!;
+}
+
+/** Runs the entry and renders its root, letting start-up run to its end. */
+export async function startApp(before?: (fake: typeof FakeWebView) => void): Promise<StartedApp> {
+  const app = loadEntry(before);
+  await app.rntl.render(<app.Root />);
+  await app.rntl.act(async () => {});
+  return app;
+}

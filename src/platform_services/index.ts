@@ -1,0 +1,2 @@
+export { registerPlatformServices } from './registerPlatformServices';
+export { linkLauncher, preferencesStore } from './services';

@@ -1,0 +1,70 @@
+import type { ColorValue } from 'react-native';
+
+/** How the pull-to-refresh indicator looks and whether the gesture is active. */
+export interface PullRefreshSettings {
+  readonly color?: ColorValue;
+  readonly enabled?: boolean;
+  readonly backgroundColor?: ColorValue;
+  /** Pull distance, in dp, that starts a refresh. */
+  readonly distanceToTriggerSync?: number;
+  /** How far, in dp, the indicator may be pulled beyond that point. */
+  readonly slingshotDistance?: number;
+  readonly size?: 'default' | 'large';
+  /** Text under the indicator; Android's indicator shows none. */
+  readonly title?: string;
+}
+
+type Listener = () => void;
+
+/**
+ * The pull-to-refresh control of one web view. It alone knows whether its
+ * indicator shows: a pull starts it and calls the refresh handler, and
+ * `finishRefresh` ends it. It does nothing until the view it was given to
+ * exists.
+ */
+export class PullRefreshControl {
+  readonly settings: PullRefreshSettings;
+  private readonly onRefresh: () => unknown;
+  private attached = false;
+  private refreshing = false;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(settings: PullRefreshSettings, onRefresh: () => unknown) {
+    this.settings = settings;
+    this.onRefresh = onRefresh;
+  }
+
+  /** Ends the indicator; without effect when none shows or no view is attached. */
+  finishRefresh(): Promise<void> {
+    if (this.attached && this.refreshing) this.setRefreshing(false);
+    return Promise.resolve();
+  }
+
+  /** @internal for the web view: whether the indicator shows. */
+  isRefreshing = (): boolean => this.refreshing;
+
+  /** @internal for the web view: re-render on every change of the indicator. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** @internal the view this control serves now exists, or is gone. */
+  setAttached(attached: boolean): void {
+    this.attached = attached;
+    if (!attached && this.refreshing) this.setRefreshing(false);
+  }
+
+  /** @internal the user pulled the page down. */
+  pull = (): void => {
+    if (!this.attached || this.settings.enabled === false) return;
+    this.setRefreshing(true);
+    // the handler's result is not awaited
+    void this.onRefresh();
+  };
+
+  private setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+    this.listeners.forEach((listener) => listener());
+  }
+}

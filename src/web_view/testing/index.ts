@@ -1,0 +1,1 @@
+export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
