@@ -29,8 +29,8 @@ export class _MyAppState {
   build(): React.JSX.Element {
     const onViewCreated = this._onViewCreated.bind(this);
     return (
-      <View style={styles.page}>
-        <View style={styles.band} />
+      <View style={styles.page} testID="site-screen">
+        <View style={styles.band} testID="top-band" />
         <View style={styles.slot}>
           <WebViewComponent
             key={this.webViewKey}

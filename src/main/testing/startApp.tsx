@@ -11,11 +11,21 @@ import type * as ReactNative from 'react-native';
 import type * as FakeWebView from '@/web_view/testing';
 
 const running: (typeof RNTL)[] = [];
+const mocked: string[] = [];
 
-// each app has a Testing Library of its own, so each is cleaned up here
+// each app has a Testing Library of its own, so each is cleaned up here, and
+// the modules a test replaced come back for the next one
 afterEach(async () => {
   for (const rntl of running.splice(0)) await rntl.cleanup();
+  for (const name of mocked.splice(0)) jest.dontMock(name);
 });
+
+/** What a test may change in the new process before the entry runs. */
+export interface Setup {
+  readonly fake: typeof FakeWebView;
+  /** Replaces a module for this app only (`jest.doMock`). */
+  mock(name: string, factory: () => unknown): void;
+}
 
 export interface StartedApp {
   readonly rntl: typeof RNTL;
@@ -27,13 +37,15 @@ export interface StartedApp {
   readonly consoleErrors: string[];
   /** Failures handed to React Native's handler for uncaught errors. */
   readonly uncaught: unknown[];
+  /** Lets pending promises and the renders they cause run. */
+  settle(): Promise<void>;
 }
 
 /**
  * Runs the entry, without rendering. `before` runs first, in the new
- * registry: there a test breaks a service or slows a call with `jest.doMock`.
+ * registry: there a test breaks a service or slows a call.
  */
-export function loadEntry(before?: (fake: typeof FakeWebView) => void): StartedApp {
+export function loadEntry(before?: (setup: Setup) => void): StartedApp {
   let app: StartedApp | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -55,19 +67,26 @@ export function loadEntry(before?: (fake: typeof FakeWebView) => void): StartedA
       Root = provider();
       return key;
     });
-    before?.(fake);
+    before?.({
+      fake,
+      mock(name, factory) {
+        mocked.push(name);
+        jest.doMock(name, factory);
+      },
+    });
     require('../../../index');
     /* eslint-enable @typescript-eslint/no-require-imports */
     if (Root === undefined) throw new Error('the entry registered no root component');
-    app = { rntl, rn, fake, Root, consoleErrors, uncaught };
+    const settle = () => rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    app = { rntl, rn, fake, Root, consoleErrors, uncaught, settle };
   });
   return app!;
 }
 
 /** Runs the entry and renders its root, letting start-up run to its end. */
-export async function startApp(before?: (fake: typeof FakeWebView) => void): Promise<StartedApp> {
+export async function startApp(before?: (setup: Setup) => void): Promise<StartedApp> {
   const app = loadEntry(before);
   await app.rntl.render(<app.Root />);
-  await app.rntl.act(async () => {});
+  await app.settle();
   return app;
 }

@@ -163,9 +163,9 @@ export class FakeAndroidWebView {
       onShouldStartLoadWithRequest(event: Record<string, unknown>): void;
     };
     act(() => {
+      // RNCWebView.dispatchDirectShouldStartLoadWithRequest
       messaging.onShouldStartLoadWithRequest({
-        ...this.event(url),
-        lockIdentifier,
+        nativeEvent: { ...this.event(url), lockIdentifier },
         messagingModuleName: this.props.messagingModuleName,
       });
     });

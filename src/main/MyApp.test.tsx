@@ -1,0 +1,78 @@
+import { StyleSheet } from 'react-native';
+
+import { startApp } from './testing/startApp';
+
+const HOME = 'https://example.com/';
+
+describe('the site screen', () => {
+  it('shows the home page below an empty black band 40 dp high', async () => {
+    const app = await startApp();
+    const { screen } = app.rntl;
+    const page = screen.getByTestId('site-screen');
+    const band = screen.getByTestId('top-band');
+    expect(StyleSheet.flatten(page.props.style)).toMatchObject({
+      flex: 1,
+      flexDirection: 'column',
+      backgroundColor: '#000000',
+    });
+    expect(page.children[0]).toBe(band);
+    expect(StyleSheet.flatten(band.props.style)).toEqual({ height: 40, width: 0 });
+    expect(band.children).toEqual([]);
+    expect(StyleSheet.flatten((page.children[1] as typeof band).props.style)).toMatchObject({ flex: 1 });
+    expect(app.fake.fakeAndroid.liveView().load).toMatchObject({ url: HOME });
+  });
+
+  it('keeps the live view, its page and its history when laid out again', async () => {
+    const app = await startApp();
+    const view = app.fake.fakeAndroid.liveView();
+    view.respond();
+    view.clickLink('https://example.com/shop');
+    view.respond();
+
+    await app.rntl.screen.rerender(<app.Root />);
+    expect(app.fake.fakeAndroid.views).toEqual([view]);
+    expect(view.history).toEqual([HOME, 'https://example.com/shop']);
+    expect(view.load).toBeNull();
+    expect(view.commands).toEqual(['requestFocus']);
+  });
+
+  it('follows links to other sites inside the view and hands other schemes to the phone', async () => {
+    const app = await startApp();
+    const openURL = jest.spyOn(app.rn.Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(app.rn.Linking, 'canOpenURL').mockResolvedValue(true);
+    const view = app.fake.fakeAndroid.liveView();
+    view.respond();
+
+    view.clickLink('https://elsewhere.example/page');
+    expect(view.load).toMatchObject({ url: 'https://elsewhere.example/page' });
+    view.respond();
+
+    view.clickLink('tel:+15550100');
+    await app.settle();
+    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
+    expect(view.load).toBeNull();
+    expect(view.url).toBe('https://elsewhere.example/page');
+  });
+
+  it("leaves a failed load to the engine's own error page", async () => {
+    const app = await startApp();
+    app.fake.fakeAndroid.liveView().fail(-2, 'net::ERR_NAME_NOT_RESOLVED');
+    expect(app.rntl.screen.queryByText(/Error loading page/)).not.toBeOnTheScreen();
+    expect(app.rntl.screen.getByTestId('native-web-view')).toBeOnTheScreen();
+  });
+
+  it('makes a new view at the home page when Android kills the render process', async () => {
+    const app = await startApp();
+    const first = app.fake.fakeAndroid.liveView();
+    first.respond();
+    first.clickLink('https://example.com/shop');
+    first.respond();
+
+    first.killRenderProcess();
+    await app.settle();
+    const second = app.fake.fakeAndroid.liveView();
+    expect(second).not.toBe(first);
+    expect(second.load).toMatchObject({ url: HOME });
+    expect(app.rntl.screen.getAllByTestId('native-web-view')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,136 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeAndroid } from './testing';
+import {
+  createWebViewKey,
+  registerWebViewService,
+  setContentDebugging,
+  WebViewComponent,
+  type WebViewComponentProps,
+  type WebViewHandle,
+} from '.';
+
+const HOME = { url: 'https://example.com/' };
+
+beforeAll(() => registerWebViewService());
+beforeEach(() => fakeAndroid.reset());
+
+/** Renders one web view and returns the handles it reports. */
+async function renderView(props: Partial<WebViewComponentProps> = {}) {
+  const handles: WebViewHandle[] = [];
+  const key = createWebViewKey();
+  const element = (more: Partial<WebViewComponentProps> = {}) => (
+    <WebViewComponent
+      key={key}
+      initialRequest={HOME}
+      initialSettings={{}}
+      onViewCreated={(handle) => handles.push(handle)}
+      {...props}
+      {...more}
+    />
+  );
+  await render(element());
+  return { handles, view: fakeAndroid.liveView(), rerender: (more?: Partial<WebViewComponentProps>) => screen.rerender(element(more)) };
+}
+
+describe('the web view component', () => {
+  it('reports the view once, with a handle, and loads the initial request', async () => {
+    const { handles, view } = await renderView();
+    expect(handles).toHaveLength(1);
+    expect(view.load).toMatchObject({ url: HOME.url, kind: 'new' });
+  });
+
+  it('applies only its first request and settings when rendered again', async () => {
+    const { handles, view, rerender } = await renderView({ initialSettings: { textZoom: 100 } });
+    view.respond();
+    await rerender({ initialRequest: { url: 'https://example.com/other' }, initialSettings: { textZoom: 200 } });
+    expect(fakeAndroid.views).toEqual([view]);
+    expect(view.load).toBeNull();
+    expect(view.props.textZoom).toBe(100);
+    expect(handles).toHaveLength(1);
+  });
+
+  it('answers can-go-back from the history, single-page navigation included', async () => {
+    const { handles: [handle], view } = await renderView();
+    view.respond();
+    await expect(handle.canGoBackInHistory()).resolves.toBe(false);
+    view.pushState('https://example.com/#/cart');
+    await expect(handle.canGoBackInHistory()).resolves.toBe(true);
+
+    await handle.goBackInHistory();
+    view.respond();
+    await expect(handle.canGoBackInHistory()).resolves.toBe(false);
+  });
+
+  it('loads an address even when it is the page showing, and from an error page', async () => {
+    const { handles: [handle], view } = await renderView();
+    view.respond();
+    await handle.loadAddress(HOME);
+    expect(view.load).toMatchObject({ url: HOME.url, kind: 'new' });
+    view.fail();
+    await handle.loadAddress(HOME);
+    expect(view.load).toMatchObject({ url: HOME.url, kind: 'new' });
+    expect(view.commands).toEqual([`loadUrl ${HOME.url}`, `loadUrl ${HOME.url}`]);
+  });
+
+  it("reloads under the page, without the library's loading view", async () => {
+    const { handles: [handle], view } = await renderView();
+    view.respond();
+    await handle.reloadPage();
+    expect(view.load).toMatchObject({ url: HOME.url, kind: 'reload' });
+    // the library draws its loading view beside the native view, over it
+    expect(screen.getByTestId('native-web-view').parent?.children).toHaveLength(1);
+  });
+
+  it('reports progress in whole percent, finished pages and failed loads in its own terms', async () => {
+    const onLoadProgress = jest.fn();
+    const onPageFinished = jest.fn();
+    const onLoadError = jest.fn();
+    const { handles: [handle], view } = await renderView({ onLoadProgress, onPageFinished, onLoadError });
+    view.progress(33.4);
+    view.respond();
+    expect(onLoadProgress.mock.calls).toEqual([[handle, 33], [handle, 10], [handle, 100]]);
+    expect(onPageFinished.mock.calls).toEqual([[handle, HOME.url]]);
+
+    view.clickLink('https://down.example/');
+    view.fail(-6, 'net::ERR_CONNECTION_REFUSED');
+    expect(onLoadError).toHaveBeenCalledWith(
+      handle,
+      { url: 'https://down.example/', method: null, headers: {}, isForMainFrame: true },
+      { description: 'net::ERR_CONNECTION_REFUSED', kind: 'connect' },
+    );
+    expect(onPageFinished).toHaveBeenLastCalledWith(handle, 'https://down.example/');
+  });
+
+  it('replaces a view whose render process died, and the old handle goes quiet', async () => {
+    const { handles, view } = await renderView();
+    view.respond();
+    view.pushState('https://example.com/#/a');
+    view.killRenderProcess();
+    expect(handles).toHaveLength(2);
+    const [old, fresh] = handles;
+
+    await expect(old.canGoBackInHistory()).resolves.toBe(false);
+    await old.goBackInHistory();
+    await old.reloadPage();
+    await old.loadAddress(HOME);
+    expect(view.commands).toEqual([]);
+
+    const replacement = fakeAndroid.liveView();
+    expect(replacement.load).toMatchObject({ url: HOME.url });
+    await fresh.reloadPage();
+    expect(replacement.commands).toEqual(['reload']);
+  });
+
+  it('takes input focus when made, if the settings ask for it', async () => {
+    const { view } = await renderView({ initialSettings: { focusOnCreation: true } });
+    expect(view.focused).toBe(true);
+  });
+
+  it('switches remote debugging off for each view it makes once asked to', async () => {
+    await setContentDebugging(false);
+    await renderView();
+    expect(fakeAndroid.webContentsDebugging).toBe(false);
+  });
+});
