@@ -8,6 +8,7 @@ import {
   type WebViewHandle,
 } from '@/web_view';
 
+import { BackKeyHook } from './BackKeyHook';
 import { homeUrl } from './homeUrl';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
@@ -28,24 +29,41 @@ export class _MyAppState {
   /** Describes the whole screen; the toolkit may ask again at any time. */
   build(): React.JSX.Element {
     const onViewCreated = this._onViewCreated.bind(this);
+    const onWillPop = this._onWillPop.bind(this);
     return (
-      <View style={styles.page} testID="site-screen">
-        <View style={styles.band} testID="top-band" />
-        <View style={styles.slot}>
-          <WebViewComponent
-            key={this.webViewKey}
-            initialRequest={{ url: homeUrl }}
-            initialSettings={WEB_VIEW_SETTINGS}
-            pullRefreshControl={this.refreshController}
-            onViewCreated={onViewCreated}
-          />
+      <BackKeyHook onWillPop={onWillPop}>
+        <View style={styles.page} testID="site-screen">
+          <View style={styles.band} testID="top-band" />
+          <View style={styles.slot}>
+            <WebViewComponent
+              key={this.webViewKey}
+              initialRequest={{ url: homeUrl }}
+              initialSettings={WEB_VIEW_SETTINGS}
+              pullRefreshControl={this.refreshController}
+              onViewCreated={onViewCreated}
+            />
+          </View>
         </View>
-      </View>
+      </BackKeyHook>
     );
   }
 
   private _onViewCreated(handle: WebViewHandle): void {
     this.webController = handle;
+  }
+
+  /**
+   * The back key never leaves the site: it steps back one page, or loads the
+   * home page where the history has no earlier one. The answer is always no.
+   */
+  private async _onWillPop(): Promise<boolean> {
+    if (this.webController === null) return false;
+    const canGoBack = await this.webController.canGoBackInHistory();
+    // a newer view may have replaced the one that answered; command the live one
+    const controller = this.webController;
+    if (canGoBack === true) void controller.goBackInHistory();
+    else void controller.loadAddress({ url: homeUrl });
+    return false;
   }
 }
 

@@ -24,6 +24,8 @@
  * - Commands: `goBack` loads the previous entry (nothing at the first one),
  *   `reload` loads the current entry again, `loadUrl` loads any address,
  *   also the one showing; none of them emits anything by itself.
+ * - A load of the address showing replaces its history entry instead of
+ *   adding one, as Chromium does with a navigation to the same address.
  * Every event carries `url`, `title`, `loading`, `canGoBack`, `canGoForward`.
  *
  * A test drives the pages: `respond()`, `fail()`, `progress()`, `clickLink()`,
@@ -209,7 +211,7 @@ export class FakeAndroidWebView {
     if (load.committed) return;
     load.committed = true;
     if (load.kind === 'back') this.index -= 1;
-    else if (load.kind === 'new') {
+    else if (load.kind === 'new' && load.url !== this.url) {
       this.history.splice(this.index + 1, Infinity, load.url);
       this.index += 1;
     }

@@ -1,0 +1,181 @@
+import fc from 'fast-check';
+
+import type { PageRequest, WebViewHandle } from '@/web_view';
+
+import { _MyAppState } from './MyApp';
+import { startApp, type StartedApp } from './testing/startApp';
+
+const HOME = 'https://example.com/';
+
+/** Presses the back key as Android delivers it, and lets its answer arrive. */
+async function pressBack(app: StartedApp): Promise<void> {
+  await app.rntl.act(async () => {
+    app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await app.settle();
+}
+
+async function startSite() {
+  const app = await startApp();
+  const exitApp = jest.spyOn(app.rn.BackHandler, 'exitApp');
+  const view = app.fake.fakeAndroid.liveView();
+  view.respond();
+  return { app, exitApp, view };
+}
+
+describe('the back key', () => {
+  it('loads the home page again at the first page, press after press, and never closes the app', async () => {
+    const { app, exitApp, view } = await startSite();
+    await pressBack(app);
+    expect(view.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+    view.respond();
+    await pressBack(app);
+    expect(view.commands).toEqual(['requestFocus', `loadUrl ${HOME}`, `loadUrl ${HOME}`]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('steps back one page where there are earlier pages, single-page navigation included', async () => {
+    const { app, exitApp, view } = await startSite();
+    view.clickLink('https://example.com/shop');
+    view.respond();
+    view.pushState('https://example.com/shop#cart');
+
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual(['goBack']);
+    view.respond();
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual(['goBack', 'goBack']);
+    view.respond();
+    expect(view.url).toBe(HOME);
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual(['goBack', 'goBack', `loadUrl ${HOME}`]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('issues one command for each of two quick presses', async () => {
+    const { app, exitApp, view } = await startSite();
+    view.clickLink('https://example.com/a');
+    view.respond();
+    view.clickLink('https://example.com/b');
+    view.respond();
+
+    await app.rntl.act(async () => {
+      app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+      app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    expect(view.commands.slice(1)).toEqual(['goBack', 'goBack']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('commands the new view once Android has replaced a dead one', async () => {
+    const { app, view } = await startSite();
+    view.clickLink('https://example.com/a');
+    view.respond();
+    view.killRenderProcess();
+    await app.settle();
+    const replacement = app.fake.fakeAndroid.liveView();
+    replacement.respond();
+
+    await pressBack(app);
+    expect(view.commands).toEqual(['requestFocus']);
+    expect(replacement.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+  });
+
+  it('never closes the app and issues at most one command per press, whatever happens', async () => {
+    type Step = 'press' | 'respond' | 'fail' | 'link' | 'pushState' | 'kill';
+    const steps = fc.constantFrom<Step>('press', 'press', 'respond', 'fail', 'link', 'pushState', 'kill');
+    await fc.assert(
+      fc.asyncProperty(fc.array(steps, { maxLength: 25 }), async (script) => {
+        const { app, exitApp } = await startSite();
+        const fake = app.fake.fakeAndroid;
+        const issued = () =>
+          fake.views.flatMap((v) => v.commands).filter((c) => c === 'goBack' || c.startsWith('loadUrl')).length;
+        let page = 0;
+        for (const step of script) {
+          const view = fake.liveView();
+          if (step === 'press') {
+            const before = issued();
+            await pressBack(app);
+            expect(issued() - before).toBe(1);
+          } else if (step === 'kill') {
+            view.killRenderProcess();
+            await app.settle();
+          } else if (step === 'link') view.clickLink(`https://example.com/p${(page += 1)}`);
+          else if (step === 'pushState') view.pushState(`https://example.com/#s${(page += 1)}`);
+          else if (view.load) {
+            if (step === 'respond') view.respond();
+            else view.fail();
+          }
+        }
+        expect(exitApp).not.toHaveBeenCalled();
+        await app.rntl.cleanup();
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+/** A handle whose can-go-back answers the test gives, one press at a time. */
+function scriptedHandle() {
+  const answers: ((value: boolean) => void)[] = [];
+  const failures: ((error: Error) => void)[] = [];
+  const commands: string[] = [];
+  const handle: WebViewHandle = {
+    canGoBackInHistory: () =>
+      new Promise<boolean>((resolve, reject) => {
+        answers.push(resolve);
+        failures.push(reject);
+      }),
+    goBackInHistory: async () => void commands.push('goBack'),
+    loadAddress: async ({ url }: PageRequest) => void commands.push(`load ${url}`),
+    reloadPage: async () => void commands.push('reload'),
+  };
+  return { handle, answers, failures, commands };
+}
+
+describe("the site screen's back-key answer", () => {
+  const willPop = (state: _MyAppState) => state['_onWillPop']();
+
+  it('is no, and commands nothing, before the view exists', async () => {
+    await expect(willPop(new _MyAppState())).resolves.toBe(false);
+  });
+
+  it('waits for each press’s own answer and acts in the order the answers arrive', async () => {
+    const state = new _MyAppState();
+    const view = scriptedHandle();
+    state.webController = view.handle;
+    const first = willPop(state);
+    const second = willPop(state);
+    expect(view.answers).toHaveLength(2);
+
+    view.answers[1](true);
+    await expect(second).resolves.toBe(false);
+    view.answers[0](false);
+    await expect(first).resolves.toBe(false);
+    expect(view.commands).toEqual(['goBack', `load ${HOME}`]);
+  });
+
+  it('sends its command to the view that is live when the answer arrives', async () => {
+    const state = new _MyAppState();
+    const old = scriptedHandle();
+    const fresh = scriptedHandle();
+    state.webController = old.handle;
+    const press = willPop(state);
+    state.webController = fresh.handle;
+    old.answers[0](true);
+    await press;
+    expect(old.commands).toEqual([]);
+    expect(fresh.commands).toEqual(['goBack']);
+  });
+
+  it('fails with the failure of the question, and commands nothing', async () => {
+    const state = new _MyAppState();
+    const view = scriptedHandle();
+    state.webController = view.handle;
+    const press = willPop(state);
+    view.failures[0](new Error('view gone'));
+    await expect(press).rejects.toThrow('view gone');
+    expect(view.commands).toEqual([]);
+  });
+});
