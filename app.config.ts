@@ -20,6 +20,14 @@ export interface SiteSettings {
   readonly androidPackage: string;
   /** Path of a square PNG, 1024 × 1024 pixels, relative to the project root. */
   readonly icon: string;
+  /**
+   * Whether pages may ask for the camera (`getUserMedia` video). Off unless
+   * the site needs it: then the app declares no camera permission at all, and
+   * a file input still offers the phone's camera app, which needs none.
+   */
+  readonly allowCamera: boolean;
+  /** Whether pages may ask for the microphone (`getUserMedia` audio); off unless the site needs it. */
+  readonly allowMicrophone: boolean;
 }
 
 /** The values a fresh clone builds with. Change them here for your site. */
@@ -28,6 +36,8 @@ export const DEFAULT_SITE: SiteSettings = {
   appName: 'Example',
   androidPackage: 'com.example.siteapp',
   icon: './assets/icon.png',
+  allowCamera: false,
+  allowMicrophone: false,
 };
 
 /**
@@ -39,6 +49,8 @@ export const SITE_ENV = {
   appName: 'SITE_APP_NAME',
   androidPackage: 'SITE_ANDROID_PACKAGE',
   icon: 'SITE_ICON',
+  allowCamera: 'SITE_ALLOW_CAMERA',
+  allowMicrophone: 'SITE_ALLOW_MICROPHONE',
 } as const satisfies Record<keyof SiteSettings, string>;
 
 /** A build setting that cannot be used; the message names the setting. */
@@ -101,6 +113,15 @@ export function checkIcon(value: string, setting = 'icon'): string {
   return value;
 }
 
+/** An on/off build setting: exactly `true` or `false`, as an environment variable gives it. */
+export function checkSwitch(value: string, setting: string): boolean {
+  if (value !== 'true' && value !== 'false') fail(setting, value, '"true" or "false"');
+  return value === 'true';
+}
+
+type TextSetting = { [K in keyof SiteSettings]: SiteSettings[K] extends string ? K : never }[keyof SiteSettings];
+type SwitchSetting = Exclude<keyof SiteSettings, TextSetting>;
+
 /**
  * The settings of this build: the defaults, overridden by the environment,
  * each checked. Throws a `SiteSettingError` naming the first bad setting.
@@ -109,15 +130,58 @@ export function readSiteSettings(
   env: Readonly<Record<string, string | undefined>> = process.env,
   defaults: SiteSettings = DEFAULT_SITE,
 ): SiteSettings {
-  const pick = (key: keyof SiteSettings): [string, string] => {
+  const pick = (key: TextSetting): [string, string] => {
     const fromEnv = env[SITE_ENV[key]];
     return fromEnv === undefined ? [defaults[key], key] : [fromEnv, `${key} (from ${SITE_ENV[key]})`];
+  };
+  const pickSwitch = (key: SwitchSetting): boolean => {
+    const fromEnv = env[SITE_ENV[key]];
+    return fromEnv === undefined ? defaults[key] : checkSwitch(fromEnv, `${key} (from ${SITE_ENV[key]})`);
   };
   return {
     homeUrl: checkHomeUrl(...pick('homeUrl')),
     appName: checkAppName(...pick('appName')),
     androidPackage: checkAndroidPackage(...pick('androidPackage')),
     icon: checkIcon(...pick('icon')),
+    allowCamera: pickSwitch('allowCamera'),
+    allowMicrophone: pickSwitch('allowMicrophone'),
+  };
+}
+
+/** The permissions that an Android build asks for, and those it strips from every library's manifest. */
+export interface AndroidPermissions {
+  readonly requested: readonly string[];
+  readonly blocked: readonly string[];
+}
+
+/**
+ * What the web view needs and nothing more. Location is asked for fine and
+ * coarse together, because Android 12+ ignores a request for fine location
+ * alone. The Expo template's own extras (overlay, vibration, reading shared
+ * storage) are blocked, and so are camera and microphone unless the site
+ * turns them on, so that no library can bring them back. Writing shared
+ * storage, which downloads need up to Android 9, is declared by
+ * `plugins/withDownloadStorage.ts` with its upper API level.
+ */
+export function androidPermissions(site: Pick<SiteSettings, 'allowCamera' | 'allowMicrophone'>): AndroidPermissions {
+  const camera = ['android.permission.CAMERA'];
+  // the web engine sets up call audio only with MODIFY_AUDIO_SETTINGS, granted at install
+  const microphone = ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'];
+  return {
+    requested: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      ...(site.allowCamera ? camera : []),
+      ...(site.allowMicrophone ? microphone : []),
+    ],
+    blocked: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      ...(site.allowCamera ? [] : camera),
+      ...(site.allowMicrophone ? [] : microphone),
+    ],
   };
 }
 
@@ -129,6 +193,7 @@ export function readSiteSettings(
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const site = readSiteSettings();
+  const permissions = androidPermissions(site);
   return {
     ...config,
     name: site.appName,
@@ -140,11 +205,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: site.androidPackage,
       adaptiveIcon: { foregroundImage: site.icon, backgroundColor: '#000000' },
+      // the page keeps its size when the keyboard opens
       softwareKeyboardLayoutMode: 'pan',
+      // the back key must reach BackHandler, not a system back animation
       predictiveBackGestureEnabled: false,
+      permissions: [...permissions.requested],
+      blockedPermissions: [...permissions.blocked],
     },
     platforms: ['android'],
-    plugins: [],
+    plugins: [
+      // light icons over the black band that lies under the status bar
+      ['expo-status-bar', { style: 'light' }],
+      './plugins/withArm64Only.ts',
+      './plugins/withDownloadStorage.ts',
+      './plugins/withReleaseSigning.ts',
+    ],
     // what the app reads at run time; nothing else reaches it
     extra: { homeUrl: site.homeUrl },
   };
