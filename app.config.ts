@@ -220,7 +220,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withDownloadStorage.ts',
       './plugins/withReleaseSigning.ts',
     ],
-    // what the app reads at run time; nothing else reaches it
+    // the one setting the app reads at run time (src/main/homeUrl.ts)
     extra: { homeUrl: site.homeUrl },
   };
 };
