@@ -8,5 +8,6 @@ module.exports = {
     // run the same library sources that Metro bundles for the app
     '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/android/', '/dist/'],
+  // *.browser.test.ts run in a real web engine: jest.browser.config.js
+  testPathIgnorePatterns: ['/node_modules/', '/android/', '/dist/', '\\.browser\\.test\\.ts$'],
 };
