@@ -3,10 +3,14 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  // each whole-app test loads React Native afresh; on a cold transform cache
+  // the first one in a file takes several seconds
+  testTimeout: 60000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // run the same library sources that Metro bundles for the app
     '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/android/', '/dist/'],
+  // *.browser.test.ts run in a real web engine: jest.browser.config.js
+  testPathIgnorePatterns: ['/node_modules/', '/android/', '/dist/', '\\.browser\\.test\\.ts$'],
 };

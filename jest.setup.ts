@@ -6,6 +6,14 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
   jest.requireActual('./src/web_view/testing/fakeAndroidWebView').nativeModule(),
 );
+// React Native's own RefreshControl, which its Jest setup replaces with an
+// inert mock, runs over a fake of its native Android view.
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () =>
+  jest.requireActual('react-native/Libraries/Components/RefreshControl/RefreshControl'),
+);
+jest.mock('react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent', () =>
+  jest.requireActual('./src/web_view/testing/fakeSwipeRefreshLayout').swipeRefreshLayoutModule,
+);
 
 // The app reads its home address from what the build embeds: app.config.ts's
 // `extra`. Tests read it from the same config.

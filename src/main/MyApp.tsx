@@ -3,8 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   createWebViewKey,
+  PullRefreshControl,
   WebViewComponent,
-  type PullRefreshControl,
+  type FailedRequest,
+  type PullRefreshSettings,
+  type WebResourceError,
   type WebViewHandle,
 } from '@/web_view';
 
@@ -21,15 +24,26 @@ export class _MyAppState {
   readonly webViewKey: string = createWebViewKey();
   /** The live view's handle, from its view-created event on. */
   webController: WebViewHandle | null = null;
+  /**
+   * Pull-to-refresh of the site's view, made once at set-up and never
+   * replaced. Only it knows whether its indicator shows: the screen keeps no
+   * refresh state of its own.
+   */
   refreshController: PullRefreshControl | null = null;
 
   /** Runs once, before the first layout. */
-  initState(): void {}
+  initState(): void {
+    const settings: PullRefreshSettings = { color: '#2196F3', enabled: true };
+    this.refreshController = new PullRefreshControl(settings, this._onPullRefresh.bind(this));
+  }
 
   /** Describes the whole screen; the toolkit may ask again at any time. */
   build(): React.JSX.Element {
     const onViewCreated = this._onViewCreated.bind(this);
     const onWillPop = this._onWillPop.bind(this);
+    const onPageFinished = this._onPageFinished.bind(this);
+    const onLoadProgress = this._onLoadProgress.bind(this);
+    const onLoadError = this._onLoadError.bind(this);
     return (
       <BackKeyHook onWillPop={onWillPop}>
         <View style={styles.page} testID="site-screen">
@@ -41,6 +55,9 @@ export class _MyAppState {
               initialSettings={WEB_VIEW_SETTINGS}
               pullRefreshControl={this.refreshController}
               onViewCreated={onViewCreated}
+              onPageFinished={onPageFinished}
+              onLoadProgress={onLoadProgress}
+              onLoadError={onLoadError}
             />
           </View>
         </View>
@@ -64,6 +81,30 @@ export class _MyAppState {
     if (canGoBack === true) void controller.goBackInHistory();
     else void controller.loadAddress({ url: homeUrl });
     return false;
+  }
+
+  /**
+   * The user pulled the page down. Completes at once: the reload is not
+   * waited for, and the indicator ends at the next page event, whichever
+   * load it belongs to. Every pull reloads, also while an earlier reload runs.
+   */
+  private _onPullRefresh(): Promise<void> {
+    const controller = this.webController;
+    if (controller) void controller.reloadPage();
+    return Promise.resolve();
+  }
+
+  // any page event ends the indicator; the control ignores it when none shows
+  private _onPageFinished(_handle: WebViewHandle, _url: string | null): void {
+    if (this.refreshController) void this.refreshController.finishRefresh();
+  }
+
+  private _onLoadProgress(_handle: WebViewHandle, _progress: number): void {
+    if (this.refreshController) void this.refreshController.finishRefresh();
+  }
+
+  private _onLoadError(_handle: WebViewHandle, _request: FailedRequest, _error: WebResourceError): void {
+    if (this.refreshController) void this.refreshController.finishRefresh();
   }
 }
 

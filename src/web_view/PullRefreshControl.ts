@@ -1,13 +1,22 @@
 import type { ColorValue } from 'react-native';
 
-/** How the pull-to-refresh indicator looks and whether the gesture is active. */
+/**
+ * How the pull-to-refresh indicator looks and whether the gesture is active.
+ * A setting left out keeps Android's own default.
+ */
 export interface PullRefreshSettings {
+  /** The indicator's arrow and spinner. */
   readonly color?: ColorValue;
+  /** Whether pulling can refresh at all; on when left out. */
   readonly enabled?: boolean;
+  /** The disc behind the indicator. */
   readonly backgroundColor?: ColorValue;
-  /** Pull distance, in dp, that starts a refresh. */
+  /**
+   * Pull distance, in dp, that starts a refresh. React Native's control has
+   * no such prop: Android's own distance applies whatever is set here.
+   */
   readonly distanceToTriggerSync?: number;
-  /** How far, in dp, the indicator may be pulled beyond that point. */
+  /** How far, in dp, the indicator may be pulled beyond that point; as above, Android's own. */
   readonly slingshotDistance?: number;
   readonly size?: 'default' | 'large';
   /** Text under the indicator; Android's indicator shows none. */
@@ -20,16 +29,18 @@ type Listener = () => void;
  * The pull-to-refresh control of one web view. It alone knows whether its
  * indicator shows: a pull starts it and calls the refresh handler, and
  * `finishRefresh` ends it. It does nothing until the view it was given to
- * exists.
+ * exists, and ends its indicator when that view goes. The web view offers
+ * the gesture only while its page is at its top (see `WebViewComponent`).
  */
 export class PullRefreshControl {
   readonly settings: PullRefreshSettings;
-  private readonly onRefresh: () => unknown;
+  private readonly onRefresh: () => Promise<void>;
   private attached = false;
   private refreshing = false;
   private readonly listeners = new Set<Listener>();
 
-  constructor(settings: PullRefreshSettings, onRefresh: () => unknown) {
+  /** `onRefresh` is called for each pull; its promise is not waited for. */
+  constructor(settings: PullRefreshSettings, onRefresh: () => Promise<void>) {
     this.settings = settings;
     this.onRefresh = onRefresh;
   }
@@ -59,7 +70,6 @@ export class PullRefreshControl {
   pull = (): void => {
     if (!this.attached || this.settings.enabled === false) return;
     this.setRefreshing(true);
-    // the handler's result is not awaited
     void this.onRefresh();
   };
 

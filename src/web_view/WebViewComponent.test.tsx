@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeAndroid } from './testing';
+import { PAGE_TOP_SCRIPT } from './pageTopWatch';
 import {
   createWebViewKey,
+  PullRefreshControl,
   registerWebViewService,
   setContentDebugging,
   WebViewComponent,
@@ -121,6 +123,17 @@ describe('the web view component', () => {
     expect(replacement.load).toMatchObject({ url: HOME.url });
     await fresh.reloadPage();
     expect(replacement.commands).toEqual(['reload']);
+  });
+
+  it.each<[string, PullRefreshControl | null, boolean]>([
+    ['without pull-to-refresh', null, false],
+    ['with pull-to-refresh switched off', new PullRefreshControl({ enabled: false }, async () => {}), false],
+    ['with pull-to-refresh', new PullRefreshControl({ enabled: true }, async () => {}), true],
+  ])('puts the script that watches the page top into its pages only %s', async (_, control, watches) => {
+    const { view } = await renderView({ pullRefreshControl: control });
+    const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled } = view.props;
+    const script = watches ? PAGE_TOP_SCRIPT : undefined;
+    expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
   });
 
   it('takes input focus when made, if the settings ask for it', async () => {

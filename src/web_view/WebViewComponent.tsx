@@ -1,6 +1,8 @@
 import React, { forwardRef, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
 
+import { PAGE_TOP_SCRIPT, readPageTopMessage } from './pageTopWatch';
 import type { PullRefreshControl } from './PullRefreshControl';
 import { webViewService, type WebViewService } from './service';
 import { toLibraryProps, type WebViewSettings } from './settings';
@@ -17,7 +19,11 @@ export interface WebViewComponentProps {
   readonly initialRequest: PageRequest;
   /** Applied when the live view is made; later values are not applied. */
   readonly initialSettings: WebViewSettings;
-  /** Put around the view when it is made; none means no pull-to-refresh. */
+  /**
+   * Put around the view when it is made; none means no pull-to-refresh. Its
+   * gesture is offered only while the page is at its top, so that a drag in a
+   * page scrolled down scrolls it.
+   */
   readonly pullRefreshControl?: PullRefreshControl | null;
   /** Once per live view, after it exists and its refresh control is attached. */
   readonly onViewCreated?: (handle: WebViewHandle) => void;
@@ -125,6 +131,7 @@ function LiveView({ service, request, settings, control, latest, onGone }: LiveV
   const onNativeRef = useCallback((view: NativeWebViewRef | null) => {
     live.view = view;
   }, [live]);
+  const pageTop = usePageTop(control !== null && control.settings.enabled !== false);
 
   useEffect(() => {
     control?.setAttached(true);
@@ -147,6 +154,7 @@ function LiveView({ service, request, settings, control, latest, onGone }: LiveV
         component: CapturingNativeWebView as unknown as WebViewService['NativeWebView'],
         props: { onNativeRef },
       }}
+      {...pageTop.watchProps}
       onNavigationStateChange={(state) => {
         live.canGoBack = state.canGoBack;
       }}
@@ -160,6 +168,7 @@ function LiveView({ service, request, settings, control, latest, onGone }: LiveV
       onError={(event) => {
         // keeps the engine's own error page instead of the library's error view
         if (!settings.disableDefaultErrorPage) event.preventDefault();
+        pageTop.onErrorPage();
         const { url, code, description } = event.nativeEvent;
         latest.current.onLoadError?.(
           handle,
@@ -175,15 +184,67 @@ function LiveView({ service, request, settings, control, latest, onGone }: LiveV
     />
   );
 
-  return control ? <RefreshingView control={control}>{webView}</RefreshingView> : webView;
+  return control ? (
+    <RefreshingView control={control} pageAtTop={pageTop.atTop}>
+      {webView}
+    </RefreshingView>
+  ) : (
+    webView
+  );
 }
 
-/** The view inside the control's pull-to-refresh gesture and indicator. */
+type PageTopProps = Pick<
+  WebViewProps,
+  'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript' | 'onMessage' | 'onLoadStart'
+>;
+
+/**
+ * Whether a downward drag would find the page at its top, from the reports of
+ * our script in the page (see `pageTopWatch`), with the library props that
+ * put the script into every page. Without `watch`, pages get no script and no
+ * messaging, and the page counts as at its top.
+ */
+function usePageTop(watch: boolean): {
+  atTop: boolean;
+  watchProps: PageTopProps;
+  onErrorPage(): void;
+} {
+  const [atTop, setAtTop] = useState(true);
+  const watchProps: PageTopProps = watch
+    ? {
+        injectedJavaScriptBeforeContentLoaded: PAGE_TOP_SCRIPT,
+        injectedJavaScript: PAGE_TOP_SCRIPT,
+        onMessage: ({ nativeEvent }) => {
+          const report = readPageTopMessage(nativeEvent.data);
+          if (report !== null) setAtTop(report);
+        },
+        onLoadStart: ({ nativeEvent }) => {
+          // a new document starts at its top, before its script has spoken;
+          // history.pushState (not loading) keeps the document and its scroll
+          if (nativeEvent.loading) setAtTop(true);
+        },
+      }
+    : {};
+  // the engine's error page may run no script of ours, and a pull is how the
+  // user retries it; its commit does not count as loading
+  return { atTop, watchProps, onErrorPage: () => setAtTop(true) };
+}
+
+/**
+ * The view inside the control's pull-to-refresh gesture and indicator. The
+ * gesture is offered only while the page is at its top; otherwise the drag
+ * is the page's, and it scrolls. An indicator that shows keeps the gesture
+ * enabled: Android hides the indicator of a disabled layout, and the control
+ * alone decides when it ends. A layout that is refreshing takes no new pull,
+ * so the page still scrolls.
+ */
 function RefreshingView({
   control,
+  pageAtTop,
   children,
 }: {
   readonly control: PullRefreshControl;
+  readonly pageAtTop: boolean;
   readonly children: React.ReactNode;
 }) {
   const refreshing = useSyncExternalStore(control.subscribe, control.isRefreshing);
@@ -196,7 +257,7 @@ function RefreshingView({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={control.pull}
-          enabled={enabled !== false}
+          enabled={enabled !== false && (pageAtTop || refreshing)}
           colors={color === undefined ? undefined : [color]}
           progressBackgroundColor={backgroundColor}
           size={size}

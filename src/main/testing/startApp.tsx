@@ -54,6 +54,10 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     // matchers such as toBeOnTheScreen must know this Testing Library's screen
     require('@testing-library/react-native/dist/matchers/extend-expect');
     const rn: typeof ReactNative = require('react-native');
+    // React Native's index loads each export at its first use: one first used
+    // while rendering, after this block, would come from the shared registry,
+    // with another React and another fake of its native view
+    Object.defineProperty(rn, 'RefreshControl', { value: rn.RefreshControl });
     const fake: typeof FakeWebView = require('@/web_view/testing');
     fake.fakeAndroid.reset();
     const consoleErrors: string[] = [];

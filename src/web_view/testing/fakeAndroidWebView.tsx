@@ -21,24 +21,39 @@
  *   JavaScript (its messaging module) and waits for its answer, then loads.
  * - The render process dies: `onRenderProcessGone`; the view is dead and
  *   takes no more commands.
+ * - A script in the page calls `window.ReactNativeWebView.postMessage`: only
+ *   with `messagingEnabled` (RNCWebViewBridge drops it otherwise), the view
+ *   hands `{ nativeEvent: { ...event, data }, messagingModuleName }` to the
+ *   library's messaging module (`RNCWebView.dispatchDirectMessage`); the
+ *   event's `url` is the page's origin. Injected scripts are not run: a test
+ *   posts what the page would.
  * - Commands: `goBack` loads the previous entry (nothing at the first one),
  *   `reload` loads the current entry again, `loadUrl` loads any address,
  *   also the one showing; none of them emits anything by itself.
  * - A load of the address showing replaces its history entry instead of
  *   adding one, as Chromium does with a navigation to the same address.
- * Every event carries `url`, `title`, `loading`, `canGoBack`, `canGoForward`.
+ * Every event carries `url`, `title`, `loading`, `canGoBack`, `canGoForward`;
+ * `loading` as RNCWebViewClient computes it: false once the load failed or
+ * its progress reached 100.
  *
  * A test drives the pages: `respond()`, `fail()`, `progress()`, `clickLink()`,
- * `pushState()`, `killRenderProcess()`.
+ * `pushState()`, `pageFinished()`, `postMessageFromPage()`,
+ * `killRenderProcess()`. The pull-to-refresh view around the web view is
+ * faked in `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it,
+ * and `fakeAndroid.whileCreating` lets a test act in the moment a native view
+ * is made, before the JavaScript side has heard of it.
  */
 import React, { act, forwardRef, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+
 type Props = Record<string, unknown> & {
   newSource?: { uri?: string };
   webviewDebuggingEnabled?: boolean;
   messagingModuleName?: string;
+  messagingEnabled?: boolean;
 };
 
 type Handler = (event: SyntheticEvent) => void;
@@ -64,10 +79,14 @@ export const fakeAndroid = {
   webContentsDebugging: false,
   /** Every native view made, oldest first. */
   views: [] as FakeAndroidWebView[],
+  /** Runs as each native view is made, before the JavaScript side's effects. */
+  whileCreating: null as ((view: FakeAndroidWebView) => void) | null,
   reset(): void {
     this.nativeWebViewInBuild = true;
     this.webContentsDebugging = false;
     this.views = [];
+    this.whileCreating = null;
+    refreshLayouts.length = 0;
     pendingLinks.clear();
   },
   /** The newest native view that is still alive. */
@@ -75,6 +94,12 @@ export const fakeAndroid = {
     const view = [...this.views].reverse().find((v) => v.alive);
     if (!view) throw new Error('no live native web view');
     return view;
+  },
+  /** The newest pull-to-refresh view still on the screen. */
+  refreshLayout(): FakeSwipeRefreshLayout {
+    const layout = [...refreshLayouts].reverse().find((l) => l.mounted);
+    if (!layout) throw new Error('no pull-to-refresh view on the screen');
+    return layout;
   },
 };
 
@@ -89,6 +114,9 @@ export class FakeAndroidWebView {
   alive = true;
   mounted = true;
   focused = false;
+  /** The engine's `getProgress()`, and whether the last load failed. */
+  private percent = 100;
+  private failed = false;
   /** Commands received, in order: `goBack`, `reload`, `loadUrl <url>`, … */
   readonly commands: string[] = [];
 
@@ -133,6 +161,7 @@ export class FakeAndroidWebView {
 
   /** The pending load reports progress, as a percentage. */
   progress(percent: number): void {
+    this.percent = percent;
     this.emit('onLoadingProgress', { ...this.event(), progress: percent / 100 });
   }
 
@@ -146,10 +175,19 @@ export class FakeAndroidWebView {
     this.emit('onLoadingFinish', this.event());
   }
 
+  /**
+   * The engine's `onPageFinished` alone, without the progress reports around
+   * it; `''` stands for a page the engine reports without an address.
+   */
+  pageFinished(url: string = this.url ?? ''): void {
+    this.emit('onLoadingFinish', { ...this.event(), url });
+  }
+
   /** The pending load fails with one of Android's `ERROR_*` codes. */
   fail(code = -2, description = 'net::ERR_NAME_NOT_RESOLVED'): void {
     const load = this.requireLoad();
     this.progress(10);
+    this.failed = true;
     this.emit('onLoadingFinish', this.event(load.url));
     this.emit('onLoadingError', { ...this.event(load.url), code, description });
     this.commit(load); // the engine's error page
@@ -180,6 +218,21 @@ export class FakeAndroidWebView {
     this.emit('onLoadingStart', { ...this.event(), loading: false });
   }
 
+  /** A script in the page posts a message to the app. */
+  postMessageFromPage(data: string): void {
+    if (!this.props.messagingEnabled) return;
+    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+      onMessage(event: Record<string, unknown>): void;
+    };
+    const origin = this.url === null ? '' : new URL(this.url).origin;
+    act(() => {
+      messaging.onMessage({
+        nativeEvent: { ...this.event(), url: origin, data },
+        messagingModuleName: this.props.messagingModuleName,
+      });
+    });
+  }
+
   /** Android kills the view's render process. */
   killRenderProcess(): void {
     this.emit('onRenderProcessGone', { didCrash: false });
@@ -200,6 +253,8 @@ export class FakeAndroidWebView {
 
   private startLoad(url: string, kind: Load['kind']): void {
     this.load = { url, kind, committed: false };
+    this.failed = false;
+    this.percent = 0;
   }
 
   private requireLoad(): Load {
@@ -222,7 +277,7 @@ export class FakeAndroidWebView {
     return {
       url: url ?? '',
       title: url ?? '',
-      loading: this.load !== null,
+      loading: !this.failed && this.percent !== 100,
       canGoBack: this.canGoBack,
       canGoForward: this.index < this.history.length - 1,
     };
@@ -257,6 +312,7 @@ const FakeNativeWebView = forwardRef<NativeRef, Props>(function FakeNativeWebVie
   useImperativeHandle(ref, () => ({ fakeView: view }), [view]);
   useLayoutEffect(() => {
     view.create(view.props);
+    fakeAndroid.whileCreating?.(view);
     return () => view.destroy();
   }, [view]);
   return <View testID="native-web-view" />;

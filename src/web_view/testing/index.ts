@@ -1,1 +1,3 @@
+export { PAGE_TOP_MESSAGES } from '../pageTopWatch';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
+export { FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';

@@ -1,0 +1,10 @@
+/**
+ * The tests that need a real web engine: they run in headless Chromium
+ * (scripts/test-in-browser.sh installs it when it is missing).
+ * @type {import('jest').Config}
+ */
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.browser.test.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};

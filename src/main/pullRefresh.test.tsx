@@ -1,0 +1,123 @@
+import type { FakeAndroidWebView } from '@/web_view/testing';
+
+import { startApp, type StartedApp } from './testing/startApp';
+
+const HOME = 'https://example.com/';
+
+/** The app at its home page, which has finished loading. */
+async function startAtHome() {
+  const app = await startApp();
+  const view = app.fake.fakeAndroid.liveView();
+  view.respond();
+  return { app, view, layout: app.fake.fakeAndroid.refreshLayout() };
+}
+
+const reloads = (view: FakeAndroidWebView) => view.commands.filter((c) => c === 'reload').length;
+
+describe('pulling the page down', () => {
+  it('shows an opaque blue indicator and reloads the page under it', async () => {
+    const { app, view, layout } = await startAtHome();
+    const { processColor } = app.rn;
+    expect(layout.props.colors?.map((c) => processColor(c))).toEqual([processColor('rgba(33, 150, 243, 1)')]);
+
+    layout.pull();
+    expect(layout.refreshing).toBe(true);
+    expect(view.load).toMatchObject({ url: HOME, kind: 'reload' });
+    expect(app.rntl.screen.getByTestId('native-web-view')).toBeOnTheScreen();
+    // the reload is not waited for, and nothing but a page event ends the indicator
+    await app.settle();
+    expect(layout.refreshing).toBe(true);
+  });
+
+  it.each<[string, (view: FakeAndroidWebView) => void]>([
+    ['a progress report', (view) => view.progress(40)],
+    ['a progress report of 0 %', (view) => view.progress(0)],
+    ['the page finishing without an address', (view) => view.pageFinished('')],
+    ['the reload failing', (view) => view.fail(-6, 'net::ERR_CONNECTION_REFUSED')],
+  ])('ends the indicator at the next page event: %s', async (_, event) => {
+    const { view, layout } = await startAtHome();
+    layout.pull();
+    event(view);
+    expect(layout.refreshing).toBe(false);
+  });
+
+  it('reloads again for a second pull while the first reload runs; the next report of either ends it', async () => {
+    const { view, layout } = await startAtHome();
+    layout.pull();
+    view.progress(20);
+    layout.pull();
+    expect(reloads(view)).toBe(2);
+    expect(layout.refreshing).toBe(true);
+    view.progress(60); // the engine's reports do not say which load they belong to
+    expect(layout.refreshing).toBe(false);
+  });
+
+  it('shows nothing for page events while no indicator shows, and takes the next pull', async () => {
+    const { view, layout } = await startAtHome();
+    view.clickLink('https://example.com/shop');
+    view.fail();
+    view.pageFinished('');
+    expect(layout.refreshing).toBe(false);
+    layout.pull();
+    expect(layout.refreshing).toBe(true);
+  });
+
+  it('ignores a pull made before the view is reported: nothing reloads and no indicator stays', async () => {
+    const app = await startApp(({ fake }) => {
+      fake.fakeAndroid.whileCreating = () => fake.fakeAndroid.refreshLayout().pull();
+    });
+    const view = app.fake.fakeAndroid.liveView();
+    expect(view.commands).toEqual(['requestFocus']);
+    expect(app.fake.fakeAndroid.refreshLayout().refreshing).toBe(false);
+  });
+});
+
+describe('the pull gesture', () => {
+  /** What the page's script reports as the user scrolls it. */
+  const post = (app: StartedApp, view: FakeAndroidWebView, ...reports: ('atTop' | 'scrolled')[]) =>
+    reports.forEach((report) => view.postMessageFromPage(app.fake.PAGE_TOP_MESSAGES[report]));
+
+  it.each<[string, ('atTop' | 'scrolled')[], boolean]>([
+    ['starts a refresh on a page at its top', [], true],
+    ['leaves the drag to a page scrolled down, in its document or an inner element', ['scrolled'], false],
+    ['starts a refresh once the page is back at its top', ['scrolled', 'atTop'], true],
+  ])('%s', async (_, reports, refreshes) => {
+    const { app, view, layout } = await startAtHome();
+    post(app, view, ...reports);
+    layout.pull();
+    expect(layout.refreshing).toBe(refreshes);
+    expect(reloads(view)).toBe(refreshes ? 1 : 0);
+  });
+
+  it("takes no other message for the page's report", async () => {
+    const { app, view, layout } = await startAtHome();
+    post(app, view, 'scrolled');
+    for (const data of [`${app.fake.PAGE_TOP_MESSAGES.atTop} `, '{"atTop":true}', 'true', '']) {
+      view.postMessageFromPage(data);
+    }
+    layout.pull();
+    expect(reloads(view)).toBe(0);
+  });
+
+  it.each<[string, boolean, (view: FakeAndroidWebView) => void]>([
+    ['a link to a new page', true, (view) => (view.clickLink(`${HOME}shop`), view.respond())],
+    ['a link that fails to an error page', true, (view) => (view.clickLink(`${HOME}shop`), view.fail())],
+    ['a single-page navigation, which keeps the document', false, (view) => view.pushState(`${HOME}#/cart`)],
+  ])('after %s, takes the page to be at its top: %s', async (_, atTop, navigate) => {
+    const { app, view, layout } = await startAtHome();
+    post(app, view, 'scrolled');
+    navigate(view);
+    layout.pull();
+    expect(layout.refreshing).toBe(atTop);
+  });
+
+  it('keeps the indicator when the page scrolls during a refresh', async () => {
+    const { app, view, layout } = await startAtHome();
+    layout.pull();
+    post(app, view, 'scrolled');
+    expect(layout.refreshing).toBe(true);
+    view.progress(30);
+    layout.pull();
+    expect(reloads(view)).toBe(1);
+  });
+});
