@@ -29,7 +29,7 @@ export function registerWebViewService(): void {
     WebView: library.WebView,
     NativeWebView: native.default,
     commands: native.Commands,
-    contentDebugging: installed?.contentDebugging ?? false,
+    contentDebugging: false,
   };
 }
 

@@ -27,31 +27,8 @@ export interface FailedRequest {
   readonly isForMainFrame: boolean;
 }
 
-/** Why a load failed, after Android's `WebViewClient.ERROR_*` codes. */
-export type WebResourceErrorKind =
-  | 'unknown'
-  | 'hostLookup'
-  | 'unsupportedAuthScheme'
-  | 'authentication'
-  | 'proxyAuthentication'
-  | 'connect'
-  | 'io'
-  | 'timeout'
-  | 'redirectLoop'
-  | 'unsupportedScheme'
-  | 'failedSslHandshake'
-  | 'badUrl'
-  | 'file'
-  | 'fileNotFound'
-  | 'tooManyRequests'
-  | 'unsafeResource';
-
-export interface WebResourceError {
-  readonly description: string;
-  readonly kind: WebResourceErrorKind;
-}
-
-const ERROR_KINDS: readonly WebResourceErrorKind[] = [
+/** Why a load failed: Android's `WebViewClient.ERROR_*` codes -1 to -16, in order. */
+const ERROR_KINDS = [
   'unknown',
   'hostLookup',
   'unsupportedAuthScheme',
@@ -68,7 +45,14 @@ const ERROR_KINDS: readonly WebResourceErrorKind[] = [
   'fileNotFound',
   'tooManyRequests',
   'unsafeResource',
-];
+] as const;
+
+export type WebResourceErrorKind = (typeof ERROR_KINDS)[number];
+
+export interface WebResourceError {
+  readonly description: string;
+  readonly kind: WebResourceErrorKind;
+}
 
 /** Android's error code (-1 … -16) as a kind; any other code is `unknown`. */
 export function errorKindOf(code: number): WebResourceErrorKind {

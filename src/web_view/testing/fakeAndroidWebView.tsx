@@ -103,6 +103,14 @@ export const fakeAndroid = {
   },
 };
 
+/** The library's JavaScript module that the native view hands links and page messages to. */
+function messagingModule() {
+  return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onShouldStartLoadWithRequest(event: Record<string, unknown>): void;
+    onMessage(event: Record<string, unknown>): void;
+  };
+}
+
 let nextLock = 1;
 const pendingLinks = new Map<number, { view: FakeAndroidWebView; url: string }>();
 
@@ -112,7 +120,6 @@ export class FakeAndroidWebView {
   index = -1;
   load: Load | null = null;
   alive = true;
-  mounted = true;
   focused = false;
   /** The engine's `getProgress()`, and whether the last load failed. */
   private percent = 100;
@@ -199,12 +206,9 @@ export class FakeAndroidWebView {
   clickLink(url: string): void {
     const lockIdentifier = nextLock++;
     pendingLinks.set(lockIdentifier, { view: this, url });
-    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-      onShouldStartLoadWithRequest(event: Record<string, unknown>): void;
-    };
     act(() => {
       // RNCWebView.dispatchDirectShouldStartLoadWithRequest
-      messaging.onShouldStartLoadWithRequest({
+      messagingModule().onShouldStartLoadWithRequest({
         nativeEvent: { ...this.event(url), lockIdentifier },
         messagingModuleName: this.props.messagingModuleName,
       });
@@ -221,12 +225,9 @@ export class FakeAndroidWebView {
   /** A script in the page posts a message to the app. */
   postMessageFromPage(data: string): void {
     if (!this.props.messagingEnabled) return;
-    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-      onMessage(event: Record<string, unknown>): void;
-    };
     const origin = this.url === null ? '' : new URL(this.url).origin;
     act(() => {
-      messaging.onMessage({
+      messagingModule().onMessage({
         nativeEvent: { ...this.event(), url: origin, data },
         messagingModuleName: this.props.messagingModuleName,
       });
@@ -241,7 +242,6 @@ export class FakeAndroidWebView {
 
   destroy(): void {
     this.alive = false;
-    this.mounted = false;
   }
 
   /** @internal the library's answer to a link's `shouldOverrideUrlLoading`. */
