@@ -15,10 +15,11 @@ describe('the site screen', () => {
       flexDirection: 'column',
       backgroundColor: '#000000',
     });
-    expect(page.children[0]).toBe(band);
+    const [first, second] = app.fake.hostChildren(page);
+    expect(first).toBe(band);
     expect(StyleSheet.flatten(band.props.style)).toEqual({ height: 40, width: 0 });
-    expect(band.children).toEqual([]);
-    expect(StyleSheet.flatten((page.children[1] as typeof band).props.style)).toMatchObject({ flex: 1 });
+    expect(app.fake.hostChildren(band)).toEqual([]);
+    expect(StyleSheet.flatten((second as typeof band).props.style)).toMatchObject({ flex: 1 });
     expect(app.fake.fakeAndroid.liveView().load).toMatchObject({ url: HOME });
   });
 
@@ -29,7 +30,7 @@ describe('the site screen', () => {
     view.clickLink('https://example.com/shop');
     view.respond();
 
-    await app.rntl.screen.rerender(<app.Root />);
+    await app.rntl.screen.rerenderAsync(<app.Root />);
     expect(app.fake.fakeAndroid.views).toEqual([view]);
     expect(view.history).toEqual([HOME, 'https://example.com/shop']);
     expect(view.load).toBeNull();

@@ -109,7 +109,7 @@ describe('the back key', () => {
           }
         }
         expect(exitApp).not.toHaveBeenCalled();
-        await app.rntl.cleanup();
+        await app.rntl.cleanupAsync();
       }),
       { numRuns: 40 },
     );

@@ -16,7 +16,7 @@ const mocked: string[] = [];
 // each app has a Testing Library of its own, so each is cleaned up here, and
 // the modules a test replaced come back for the next one
 afterEach(async () => {
-  for (const rntl of running.splice(0)) await rntl.cleanup();
+  for (const rntl of running.splice(0)) await rntl.cleanupAsync();
   for (const name of mocked.splice(0)) jest.dontMock(name);
 });
 
@@ -52,7 +52,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     const rntl: typeof RNTL = require('@testing-library/react-native/pure');
     running.push(rntl);
     // matchers such as toBeOnTheScreen must know this Testing Library's screen
-    require('@testing-library/react-native/dist/matchers/extend-expect');
+    require('@testing-library/react-native/build/matchers/extend-expect');
     const rn: typeof ReactNative = require('react-native');
     // React Native's index loads each export at its first use: one first used
     // while rendering, after this block, would come from the shared registry,
@@ -90,7 +90,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
 /** Runs the entry and renders its root, letting start-up run to its end. */
 export async function startApp(before?: (setup: Setup) => void): Promise<StartedApp> {
   const app = loadEntry(before);
-  await app.rntl.render(<app.Root />);
+  await app.rntl.renderAsync(<app.Root />);
   await app.settle();
   return app;
 }
