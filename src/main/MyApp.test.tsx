@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { ELSEWHERE, HOME, onSite } from './testing/site';
 import { startApp } from './testing/startApp';
-
-const HOME = 'https://example.com/';
 
 describe('the site screen', () => {
   it('shows the home page below an empty black band 40 dp high', async () => {
@@ -27,12 +26,12 @@ describe('the site screen', () => {
     const app = await startApp();
     const view = app.fake.fakeAndroid.liveView();
     view.respond();
-    view.clickLink('https://example.com/shop');
+    view.clickLink(onSite('shop'));
     view.respond();
 
     await app.rntl.screen.rerenderAsync(<app.Root />);
     expect(app.fake.fakeAndroid.views).toEqual([view]);
-    expect(view.history).toEqual([HOME, 'https://example.com/shop']);
+    expect(view.history).toEqual([HOME, onSite('shop')]);
     expect(view.load).toBeNull();
     expect(view.commands).toEqual(['requestFocus']);
   });
@@ -44,15 +43,15 @@ describe('the site screen', () => {
     const view = app.fake.fakeAndroid.liveView();
     view.respond();
 
-    view.clickLink('https://elsewhere.example/page');
-    expect(view.load).toMatchObject({ url: 'https://elsewhere.example/page' });
+    view.clickLink(ELSEWHERE);
+    expect(view.load).toMatchObject({ url: ELSEWHERE });
     view.respond();
 
     view.clickLink('tel:+15550100');
     await app.settle();
     expect(openURL).toHaveBeenCalledWith('tel:+15550100');
     expect(view.load).toBeNull();
-    expect(view.url).toBe('https://elsewhere.example/page');
+    expect(view.url).toBe(ELSEWHERE);
   });
 
   it("leaves a failed load to the engine's own error page", async () => {
@@ -66,7 +65,7 @@ describe('the site screen', () => {
     const app = await startApp();
     const first = app.fake.fakeAndroid.liveView();
     first.respond();
-    first.clickLink('https://example.com/shop');
+    first.clickLink(onSite('shop'));
     first.respond();
 
     first.killRenderProcess();

@@ -1,6 +1,5 @@
+import { HOME } from './testing/site';
 import { loadEntry, startApp, type Setup } from './testing/startApp';
-
-const HOME = 'https://example.com/';
 
 function deferred() {
   let resolve!: () => void;
