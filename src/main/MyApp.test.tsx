@@ -54,6 +54,11 @@ describe('the site screen', () => {
     expect(view.url).toBe(ELSEWHERE);
   });
 
+  it("gives a video's full-screen button a full-screen view, which the library leaves off unless asked", async () => {
+    const app = await startApp();
+    expect(app.fake.fakeAndroid.liveView().props.allowsFullscreenVideo).toBe(true);
+  });
+
   it("leaves a failed load to the engine's own error page", async () => {
     const app = await startApp();
     app.fake.fakeAndroid.liveView().fail(-2, 'net::ERR_NAME_NOT_RESOLVED');
