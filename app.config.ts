@@ -214,8 +214,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     platforms: ['android'],
     plugins: [
-      // light icons over the black band that lies under the status bar
+      // light icons over the black the app draws behind both system bars, in
+      // light and dark mode; without contrast enforcement Android lays no
+      // scrim of its own over that black, and React Native leaves the icons
+      // to the theme (Android 10+)
       ['expo-status-bar', { style: 'light' }],
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       './plugins/withArm64Only.ts',
       './plugins/withDownloadStorage.ts',
       './plugins/withReleaseSigning.ts',

@@ -2,13 +2,16 @@
  * Starts the whole app from its entry (`index.ts`), as Android does, in a
  * module registry of its own: every call is a fresh process with fresh
  * platform services. Everything a test touches (the Testing Library, React
- * Native, the fake native web view) comes from that same registry.
+ * Native, the fake native web view, the fake window) comes from that same
+ * registry.
  */
 import type * as RNTL from '@testing-library/react-native/pure';
 import type React from 'react';
 import type * as ReactNative from 'react-native';
 
 import type * as FakeWebView from '@/web_view/testing';
+
+import type * as FakeWindow from './fakeAndroidWindow';
 
 const running: (typeof RNTL)[] = [];
 const mocked: string[] = [];
@@ -23,6 +26,8 @@ afterEach(async () => {
 /** What a test may change in the new process before the entry runs. */
 export interface Setup {
   readonly fake: typeof FakeWebView;
+  /** The phone's window: its size and system bars when the app starts. */
+  readonly androidWindow: typeof FakeWindow.fakeWindow;
   /** Replaces a module for this app only (`jest.doMock`). */
   mock(name: string, factory: () => unknown): void;
 }
@@ -31,6 +36,7 @@ export interface StartedApp {
   readonly rntl: typeof RNTL;
   readonly rn: typeof ReactNative;
   readonly fake: typeof FakeWebView;
+  readonly androidWindow: typeof FakeWindow.fakeWindow;
   /** The component the entry registered with Android as the app's root. */
   readonly Root: React.ComponentType;
   /** Lines written with `console.error`. */
@@ -60,6 +66,8 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     Object.defineProperty(rn, 'RefreshControl', { value: rn.RefreshControl });
     const fake: typeof FakeWebView = require('@/web_view/testing');
     fake.fakeAndroid.reset();
+    const { fakeWindow: androidWindow }: typeof FakeWindow = require('./fakeAndroidWindow');
+    androidWindow.reset();
     const consoleErrors: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       consoleErrors.push(args.map(String).join(' '));
@@ -73,6 +81,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     });
     before?.({
       fake,
+      androidWindow,
       mock(name, factory) {
         mocked.push(name);
         jest.doMock(name, factory);
@@ -82,7 +91,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     /* eslint-enable @typescript-eslint/no-require-imports */
     if (Root === undefined) throw new Error('the entry registered no root component');
     const settle = () => rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    app = { rntl, rn, fake, Root, consoleErrors, uncaught, settle };
+    app = { rntl, rn, fake, androidWindow, Root, consoleErrors, uncaught, settle };
   });
   return app!;
 }

@@ -44,7 +44,7 @@
  * is made, before the JavaScript side has heard of it.
  */
 import React, { act, forwardRef, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
@@ -315,7 +315,8 @@ const FakeNativeWebView = forwardRef<NativeRef, Props>(function FakeNativeWebVie
     fakeAndroid.whileCreating?.(view);
     return () => view.destroy();
   }, [view]);
-  return <View testID="native-web-view" />;
+  // laid out with the style the library gives its native view
+  return <View testID="native-web-view" style={props.style as StyleProp<ViewStyle>} />;
 });
 
 const command =

@@ -15,9 +15,12 @@
  *   otherwise `onInterceptTouchEvent` leaves the gesture to the view inside,
  *   and the page scrolls. A pull shows the indicator itself, then emits
  *   `onRefresh`.
+ * - It is a view group: React Native's `ScrollView` (Android) puts the
+ *   scroll view inside it and gives it the scroll view's outer layout, and
+ *   the indicator starts at its top edge (`progressViewOffset` moves it).
  */
-import { act, forwardRef, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import type { ColorValue } from 'react-native';
+import { act, createElement, forwardRef, useImperativeHandle, useLayoutEffect, useState, type ReactNode } from 'react';
+import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
   enabled?: boolean;
@@ -25,7 +28,10 @@ type Props = {
   colors?: readonly ColorValue[];
   progressBackgroundColor?: ColorValue;
   size?: string;
+  progressViewOffset?: number;
   onRefresh?: (event: { nativeEvent: null }) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
 };
 
 /** Every native refresh layout made, oldest first. */
@@ -75,7 +81,7 @@ const FakeNativeRefreshLayout = forwardRef<NativeRef, Props>(function FakeNative
     },
     [layout],
   );
-  return null;
+  return createElement(View, { testID: 'native-refresh-layout', style: props.style }, props.children);
 });
 
 /** The module `react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent`. */
