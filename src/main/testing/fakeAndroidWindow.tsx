@@ -77,7 +77,9 @@ class FakeSafeAreaProvider {
     this.sent = metrics;
     const event: InsetsChangeEvent = { nativeEvent: metrics };
     setTimeout(() => {
-      if (this.mounted) act(() => this.props.onInsetsChange?.(event));
+      if (!this.mounted) return;
+      fakeWindow.insetsReported = true;
+      act(() => this.props.onInsetsChange?.(event));
     }, 0);
   }
 }
@@ -96,10 +98,13 @@ export const fakeWindow = {
   metrics: PORTRAIT,
   /** Whether the activity had been laid out when the safe-area module was first used. */
   laidOutAtStart: true,
+  /** Whether an `onInsetsChange` event has reached JavaScript. */
+  insetsReported: false,
   navigationBarIcons: 'dark' as 'light' | 'dark',
   reset(): void {
     this.metrics = PORTRAIT;
     this.laidOutAtStart = true;
+    this.insetsReported = false;
     this.navigationBarIcons = 'dark';
     providers.clear();
   },

@@ -53,6 +53,10 @@ export interface StartedApp {
  */
 export function loadEntry(before?: (setup: Setup) => void): StartedApp {
   let app: StartedApp | undefined;
+  // Jest hands a module registry of its own the mocks that the shared one
+  // has made already, as when a test file imports the screen: those would
+  // render with the shared registry's React
+  jest.resetModules();
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const rntl: typeof RNTL = require('@testing-library/react-native/pure');
