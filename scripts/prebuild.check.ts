@@ -180,18 +180,39 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(application?.$['android:enableOnBackInvokedCallback']).toBe('false');
   });
 
-  it('draws light status-bar icons over the black band, and stays light in dark mode', async () => {
+  it('keeps the running screen and its web view through a rotation, a resize in split screen or a switch to dark mode', async () => {
+    const application = (await manifestOf(build)).manifest.application?.[0];
+    const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+    // each of these would otherwise restart the activity, and the site with it;
+    // handled, they only change the insets the screen is laid out by
+    expect(activity?.$['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'uiMode']),
+    );
+  });
+
+  it('draws light status-bar and navigation-bar icons over the black behind them, with no scrim, in dark mode too', async () => {
     const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
       path: android(build, 'app/src/main/res/values/styles.xml'),
     });
     const themes = styles.resources.style ?? [];
-    const lightIcons = (name: string) =>
-      themes.find((theme) => theme.$.name === name)?.item.find((item) => item.$.name === 'android:windowLightStatusBar')?._;
-    expect(lightIcons('AppTheme')).toBe('false');
+    const item = (theme: string, name: string) =>
+      themes.find((entry) => entry.$.name === theme)?.item.find((entry) => entry.$.name === name)?._;
+    // a "light" bar is one with dark icons
+    expect(item('AppTheme', 'android:windowLightStatusBar')).toBe('false');
+    expect(item('AppTheme', 'android:windowLightNavigationBar')).toBe('false');
+    // the bars are transparent, and Android lays no contrast scrim of its own
+    // over the app's black (expo-navigation-bar reads its own attribute on Android 8 and 9)
+    expect(item('AppTheme', 'android:statusBarColor')).toBe('@android:color/transparent');
+    expect(item('AppTheme', 'android:navigationBarColor')).toBe('@android:color/transparent');
+    expect(item('AppTheme', 'android:enforceNavigationBarContrast')).toBe('false');
+    expect(item('AppTheme', 'expoEnforceNavigationBarContrast')).toBe('false');
     // the launch theme inherits from AppTheme and must not turn dark icons back on
     const splash = themes.find((theme) => theme.$.name === 'Theme.App.SplashScreen');
     expect(splash?.$.parent).toBe('AppTheme');
-    expect(lightIcons('Theme.App.SplashScreen')).toBeUndefined();
+    expect(item('Theme.App.SplashScreen', 'android:windowLightStatusBar')).toBeUndefined();
+    expect(item('Theme.App.SplashScreen', 'android:windowLightNavigationBar')).toBeUndefined();
+    // no night theme of its own, and the app's appearance is fixed at light
+    expect(existsSync(android(build, 'app/src/main/res/values-night/styles.xml'))).toBe(false);
     expect(
       await resourceItem(build, 'strings.xml', (xml) =>
         xml.resources.string?.find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._,
