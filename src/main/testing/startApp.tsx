@@ -10,6 +10,8 @@ import type * as ReactNative from 'react-native';
 
 import type * as FakeWebView from '@/web_view/testing';
 
+import { FakeSplashScreen } from './fakeSplashScreen';
+
 const running: (typeof RNTL)[] = [];
 const mocked: string[] = [];
 
@@ -23,6 +25,7 @@ afterEach(async () => {
 /** What a test may change in the new process before the entry runs. */
 export interface Setup {
   readonly fake: typeof FakeWebView;
+  readonly rn: typeof ReactNative;
   /** Replaces a module for this app only (`jest.doMock`). */
   mock(name: string, factory: () => unknown): void;
 }
@@ -31,13 +34,19 @@ export interface StartedApp {
   readonly rntl: typeof RNTL;
   readonly rn: typeof ReactNative;
   readonly fake: typeof FakeWebView;
+  /** The native splash screen that covers the app until it is hidden. */
+  readonly splash: FakeSplashScreen;
   /** The component the entry registered with Android as the app's root. */
   readonly Root: React.ComponentType;
   /** Lines written with `console.error`. */
   readonly consoleErrors: string[];
   /** Failures handed to React Native's handler for uncaught errors. */
   readonly uncaught: unknown[];
-  /** Lets pending promises and the renders they cause run. */
+  /**
+   * Lets pending promises and the renders they cause run; then, as React
+   * Native's root view does, reports to the splash screen that content
+   * appeared, once the app has drawn anything.
+   */
   settle(): Promise<void>;
 }
 
@@ -60,6 +69,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     Object.defineProperty(rn, 'RefreshControl', { value: rn.RefreshControl });
     const fake: typeof FakeWebView = require('@/web_view/testing');
     fake.fakeAndroid.reset();
+    const splash = new FakeSplashScreen().install();
     const consoleErrors: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       consoleErrors.push(args.map(String).join(' '));
@@ -73,6 +83,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     });
     before?.({
       fake,
+      rn,
       mock(name, factory) {
         mocked.push(name);
         jest.doMock(name, factory);
@@ -81,8 +92,11 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     require('../../../index');
     /* eslint-enable @typescript-eslint/no-require-imports */
     if (Root === undefined) throw new Error('the entry registered no root component');
-    const settle = () => rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    app = { rntl, rn, fake, Root, consoleErrors, uncaught, settle };
+    const settle = async () => {
+      await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      if (rntl.screen.toJSON() !== null) splash.contentAppeared();
+    };
+    app = { rntl, rn, fake, splash, Root, consoleErrors, uncaught, settle };
   });
   return app!;
 }
