@@ -1,23 +1,6 @@
-import { loadEntry, startApp, type Setup } from './testing/startApp';
+import { deferred, loadEntry, slowDebuggingSwitch, startApp } from './testing/startApp';
 
 const HOME = 'https://example.com/';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Replaces the debugging switch with one the test completes itself. */
-function slowDebuggingSwitch({ mock }: Setup, pending: Promise<void>) {
-  const setContentDebugging = jest.fn(() => pending);
-  mock('@/web_view', () => ({ ...jest.requireActual('@/web_view'), setContentDebugging }));
-  return setContentDebugging;
-}
 
 /** An error whose text cannot be read: String() of it throws. */
 class UnreadableError extends Error {

@@ -65,8 +65,11 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     const rn: typeof ReactNative = require('react-native');
     // React Native's index loads each export at its first use: one first used
     // while rendering, after this block, would come from the shared registry,
-    // with another React and another fake of its native view
-    Object.defineProperty(rn, 'RefreshControl', { value: rn.RefreshControl });
+    // with another React and another fake of its native view, or with another
+    // back-key dispatcher than the one start-up listens to
+    for (const name of ['RefreshControl', 'BackHandler', 'DeviceEventEmitter'] as const) {
+      Object.defineProperty(rn, name, { value: rn[name] });
+    }
     const fake: typeof FakeWebView = require('@/web_view/testing');
     fake.fakeAndroid.reset();
     const splash = new FakeSplashScreen().install();
@@ -107,4 +110,22 @@ export async function startApp(before?: (setup: Setup) => void): Promise<Started
   await app.rntl.render(<app.Root />);
   await app.settle();
   return app;
+}
+
+/** A promise that the test settles itself, when it likes. */
+export function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Replaces the debugging switch with one that completes when `pending` does. */
+export function slowDebuggingSwitch({ mock }: Setup, pending: Promise<void>): jest.Mock {
+  const setContentDebugging = jest.fn(() => pending);
+  mock('@/web_view', () => ({ ...jest.requireActual('@/web_view'), setContentDebugging }));
+  return setContentDebugging;
 }
