@@ -220,6 +220,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // to the theme (Android 10+)
       ['expo-status-bar', { style: 'light' }],
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+      // the site's icon on black while the app starts; src/main/splashScreen.ts
+      // keeps it up until the first page has drawn. 128 dp keeps the whole of a
+      // square icon inside the circle that Android 12+ shows of a splash icon
+      ['expo-splash-screen', { image: site.icon, imageWidth: 128, backgroundColor: '#000000' }],
       './plugins/withArm64Only.ts',
       './plugins/withDownloadStorage.ts',
       './plugins/withReleaseSigning.ts',

@@ -2,6 +2,7 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
+import { useFirstPaintReport } from './firstPaint';
 import { usePageTopGate } from './pageTopGate';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -97,6 +98,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
+  const firstPaint = useFirstPaintReport();
 
   useEffect(() => {
     const indicator = control && refreshIndicatorOf(control);
@@ -117,9 +119,12 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
       onLoadProgress={({ nativeEvent }) => {
         noteCanGoBack(nativeEvent.canGoBack);
-        events.onLoadProgress?.(handle, Math.round(nativeEvent.progress * 100));
+        const percent = Math.round(nativeEvent.progress * 100);
+        firstPaint.noteProgress(percent);
+        events.onLoadProgress?.(handle, percent);
       }}
       onLoad={({ nativeEvent }) => {
+        firstPaint.notePageEnd();
         events.onPageFinished?.(handle, nativeEvent.url === '' ? null : nativeEvent.url);
       }}
       onError={(event) => {
