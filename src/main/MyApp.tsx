@@ -1,5 +1,5 @@
 import { NavigationBar } from 'expo-navigation-bar';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,8 +46,6 @@ export class _MyAppState {
     const onLoadError = this._onLoadError.bind(this);
     return (
       <BackKeyHook onWillPop={onWillPop}>
-        {/* light icons over the black page; Android 8 and 9 take them only from here */}
-        <NavigationBar style="light" />
         {/* the page, under the system bars, edge to edge; it shows its band and
             the site once the window's insets are known, from the first frame
             when Android has laid the window out before start-up */}
@@ -119,6 +117,9 @@ export function MyApp(): React.JSX.Element {
     created.setUp();
     return created;
   });
+  // light icons over the black behind the navigation bar: the build's theme
+  // gives them from Android 10 on, and Android 8 and 9 take them only from here
+  useEffect(() => NavigationBar.setStyle('light'), []);
   return state.layOut();
 }
 

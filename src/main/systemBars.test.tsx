@@ -97,6 +97,6 @@ describe('the site screen in the system bars', () => {
 
   it('asks Android for light navigation-bar icons', async () => {
     const app = await startApp();
-    await app.rntl.waitFor(() => expect(app.androidWindow.navigationBarIcons).toBe('light'));
+    expect(app.androidWindow.navigationBarIcons).toBe('light');
   });
 });
