@@ -73,9 +73,11 @@ describe('pulling the page down', () => {
 });
 
 describe('the pull gesture', () => {
-  /** What the page's script reports as the user scrolls it. */
-  const post = (app: StartedApp, view: FakeAndroidWebView, ...reports: ('atTop' | 'scrolled')[]) =>
+  /** What the page's script reports as the user scrolls it, and the app gets a moment later. */
+  const post = async (app: StartedApp, view: FakeAndroidWebView, ...reports: ('atTop' | 'scrolled')[]) => {
     reports.forEach((report) => view.postMessageFromPage(app.fake.PAGE_TOP_MESSAGES[report]));
+    await app.settle();
+  };
 
   it.each<[string, ('atTop' | 'scrolled')[], boolean]>([
     ['starts a refresh on a page at its top', [], true],
@@ -83,7 +85,7 @@ describe('the pull gesture', () => {
     ['starts a refresh once the page is back at its top', ['scrolled', 'atTop'], true],
   ])('%s', async (_, reports, refreshes) => {
     const { app, view, layout } = await startAtHome();
-    post(app, view, ...reports);
+    await post(app, view, ...reports);
     layout.pull();
     expect(layout.refreshing).toBe(refreshes);
     expect(reloads(view)).toBe(refreshes ? 1 : 0);
@@ -91,10 +93,11 @@ describe('the pull gesture', () => {
 
   it("takes no other message for the page's report", async () => {
     const { app, view, layout } = await startAtHome();
-    post(app, view, 'scrolled');
+    await post(app, view, 'scrolled');
     for (const data of [`${app.fake.PAGE_TOP_MESSAGES.atTop} `, '{"atTop":true}', 'true', '']) {
       view.postMessageFromPage(data);
     }
+    await app.settle();
     layout.pull();
     expect(reloads(view)).toBe(0);
   });
@@ -105,7 +108,7 @@ describe('the pull gesture', () => {
     ['a single-page navigation, which keeps the document', false, (view) => view.pushState(`${HOME}#/cart`)],
   ])('after %s, takes the page to be at its top: %s', async (_, atTop, navigate) => {
     const { app, view, layout } = await startAtHome();
-    post(app, view, 'scrolled');
+    await post(app, view, 'scrolled');
     navigate(view);
     layout.pull();
     expect(layout.refreshing).toBe(atTop);
@@ -114,7 +117,7 @@ describe('the pull gesture', () => {
   it('keeps the indicator when the page scrolls during a refresh', async () => {
     const { app, view, layout } = await startAtHome();
     layout.pull();
-    post(app, view, 'scrolled');
+    await post(app, view, 'scrolled');
     expect(layout.refreshing).toBe(true);
     view.progress(30);
     layout.pull();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeAndroid } from './testing';
@@ -17,6 +17,9 @@ const HOME = { url: 'https://example.com/' };
 
 beforeAll(() => registerWebViewService());
 beforeEach(() => fakeAndroid.reset());
+
+/** Lets what the native side posted for a later turn run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** Renders one web view and returns the handles it reports. */
 async function renderView(props: Partial<WebViewComponentProps> = {}) {
@@ -60,8 +63,10 @@ describe('the web view component', () => {
     view.pushState('https://example.com/#/cart');
     await expect(handle.canGoBackInHistory()).resolves.toBe(true);
 
+    // back within the document: nothing loads, the history says so on a later turn
     await handle.goBackInHistory();
-    view.respond();
+    await settle();
+    expect(view.load).toBeNull();
     await expect(handle.canGoBackInHistory()).resolves.toBe(false);
   });
 
