@@ -1,5 +1,5 @@
 /**
- * Generates the Android project the way a site owner does (`npm run prebuild`)
+ * Generates the Android project the way a site owner does (`npm run android:generate`)
  * into temporary copies of this project, and checks that what Expo generated
  * declares what the app needs on a phone. Gradle cannot run here, so this is
  * the proof that the native project is right; see the README for what only a
@@ -61,7 +61,7 @@ function prebuild(env: Readonly<Record<string, string>>, before?: (dir: string) 
     EXPO_NO_GIT_STATUS: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  const run = spawnSync('npm', ['run', 'prebuild'], { cwd: dir, encoding: 'utf8', env: childEnv as NodeJS.ProcessEnv });
+  const run = spawnSync('npm', ['run', 'android:generate'], { cwd: dir, encoding: 'utf8', env: childEnv as NodeJS.ProcessEnv });
   return { dir, status: run.status, output: `${run.stdout}\n${run.stderr}` };
 }
 

@@ -1,16 +1,13 @@
 import { registerRootComponent } from 'expo';
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { RootApplication } from './rootApplication';
 
-let readied = false;
-let shown: RootApplication | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+let completeRootApplication: (app: RootApplication) => void = () => {};
+/** The root application, once `runApp` has handed it over; never, when start-up fails. */
+const rootApplication = new Promise<RootApplication>((resolve) => {
+  completeRootApplication = resolve;
+});
 
 /**
  * The component Android starts. It draws nothing until `runApp` hands it the
@@ -18,10 +15,12 @@ function subscribe(listener: () => void): () => void {
  * and none at all when start-up fails.
  */
 function AppHost(): React.JSX.Element | null {
-  const app = useSyncExternalStore(subscribe, () => shown);
+  const [app, setApp] = useState<RootApplication | null>(null);
+  useEffect(() => {
+    void rootApplication.then(setApp);
+  }, []);
   if (app === null) return null;
-  const Home = app.home;
-  return <Home />;
+  return <app.home />;
 }
 
 /**
@@ -30,15 +29,12 @@ function AppHost(): React.JSX.Element | null {
  * call to the platform and before the first frame.
  */
 export function ensureToolkitInitialized(): void {
-  if (readied) return;
-  readied = true;
   registerRootComponent(AppHost);
 }
 
 /** Shows the root application; the toolkit draws it with its next frame. */
 export function runApp(app: RootApplication): void {
-  shown = app;
-  listeners.forEach((listener) => listener());
+  completeRootApplication(app);
 }
 
 /**

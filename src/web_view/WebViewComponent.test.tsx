@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fakeAndroid } from './testing';
 import { PAGE_TOP_SCRIPT } from './pageTopWatch';
@@ -11,6 +12,7 @@ import {
   WebViewComponent,
   type WebViewComponentProps,
   type WebViewHandle,
+  type WebViewSettings,
 } from '.';
 
 const HOME = { url: 'https://example.com/' };
@@ -139,6 +141,15 @@ describe('the web view component', () => {
     const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled } = view.props;
     const script = watches ? PAGE_TOP_SCRIPT : undefined;
     expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
+  });
+
+  it.each<[WebViewSettings, string, string]>([
+    [{ transparentBackground: false, hardwareAcceleration: true }, '#ffffff', 'none'],
+    [{ transparentBackground: true, hardwareAcceleration: false }, 'transparent', 'software'],
+  ])('fills its parent, with the background and layer that %j ask for', async (initialSettings, backgroundColor, layer) => {
+    const { view } = await renderView({ initialSettings });
+    expect(StyleSheet.flatten(view.props.style as object)).toMatchObject({ flex: 1, backgroundColor });
+    expect(view.props.androidLayerType).toBe(layer);
   });
 
   it('takes input focus when made, if the settings ask for it', async () => {
