@@ -63,8 +63,9 @@ describe('pulling the page down', () => {
   });
 
   it('ignores a pull made before the view is reported: nothing reloads and no indicator stays', async () => {
+    // the frame after the views are laid out, before the app's effects have run
     const app = await startApp(({ fake }) => {
-      fake.fakeAndroid.whileCreating = () => fake.fakeAndroid.refreshLayout().pull();
+      fake.fakeAndroid.whileLayingOut = (layout) => layout.pull();
     });
     const view = app.fake.fakeAndroid.liveView();
     expect(view.commands).toEqual(['requestFocus']);
@@ -112,6 +113,40 @@ describe('the pull gesture', () => {
     navigate(view);
     layout.pull();
     expect(layout.refreshing).toBe(atTop);
+  });
+
+  it("refreshes for a pull that overtakes the page's late scroll report, and keeps the indicator when it arrives", async () => {
+    const { app, view, layout } = await startAtHome();
+    view.postMessageFromPage(app.fake.PAGE_TOP_MESSAGES.scrolled); // on its way
+    layout.pull();
+    await app.settle();
+    expect([layout.refreshing, reloads(view)]).toEqual([true, 1]);
+    view.progress(20);
+    expect(layout.refreshing).toBe(false);
+  });
+
+  it('keeps a page scrolled down after the back key steps over a single-page entry, which stays in the document', async () => {
+    const { app, view, layout } = await startAtHome();
+    view.pushState(`${HOME}#/cart`);
+    await post(app, view, 'scrolled');
+    await app.rntl.act(async () => {
+      app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    expect([view.url, view.load]).toEqual([HOME, null]);
+    layout.pull();
+    expect(layout.refreshing).toBe(false);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['a pull straight down refreshes', 0, 200, true],
+    ['a pull down and a little sideways refreshes', 40, 200, true],
+    ['a sideways swipe, as on a carousel, is left to the page', 200, 60, false],
+    ['a short pull, released before the trigger point, does not refresh', 0, 120, false],
+  ])('on a page at its top, %s', async (_, dx, dy, refreshes) => {
+    const { view, layout } = await startAtHome();
+    layout.drag(dx, dy);
+    expect([layout.refreshing, reloads(view)]).toEqual([refreshes, refreshes ? 1 : 0]);
   });
 
   it('keeps the indicator when the page scrolls during a refresh', async () => {

@@ -17,8 +17,10 @@ import {
 
 const HOME = { url: 'https://example.com/' };
 
-beforeAll(() => registerWebViewService());
-beforeEach(() => fakeAndroid.reset());
+beforeEach(() => {
+  registerWebViewService();
+  fakeAndroid.reset();
+});
 
 /** Lets what the native side posted for a later turn run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -157,9 +159,16 @@ describe('the web view component', () => {
     expect(view.focused).toBe(true);
   });
 
-  it('switches remote debugging off for each view it makes once asked to', async () => {
+  it.each<['debug' | 'release', boolean]>([
+    ['debug', true],
+    ['release', false],
+  ])('leaves remote debugging as the library sets it in a %s build until asked, then switches it off for each view', async (build, libraryDefault) => {
+    fakeAndroid.build = build;
+    await renderView();
+    expect(fakeAndroid.webContentsDebugging).toBe(libraryDefault);
     await setContentDebugging(false);
     await renderView();
     expect(fakeAndroid.webContentsDebugging).toBe(false);
+    expect(fakeAndroid.liveView().props.webviewDebuggingEnabled).toBe(false);
   });
 });

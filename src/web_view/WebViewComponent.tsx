@@ -2,6 +2,7 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
+import { useHandedOffLinkRecovery } from './handedOffLinks';
 import { usePageTopGate } from './pageTopGate';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -97,6 +98,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
+  const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
 
   useEffect(() => {
     const indicator = control && refreshIndicatorOf(control);
@@ -114,6 +116,10 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
       {...pageTop.watchProps}
+      onLoadStart={(event) => {
+        pageTop.watchProps.onLoadStart?.(event);
+        handedOffLinks.onPageCommitted(event.nativeEvent.url);
+      }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
       onLoadProgress={({ nativeEvent }) => {
         noteCanGoBack(nativeEvent.canGoBack);
@@ -126,6 +132,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         keepEngineErrorPage(event, settings);
         pageTop.onErrorPage();
         const { url, code, description } = event.nativeEvent;
+        handedOffLinks.onLoadFailed(url);
         events.onLoadError?.(
           handle,
           { url, method: null, headers: {}, isForMainFrame: true },

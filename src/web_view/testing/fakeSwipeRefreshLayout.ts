@@ -13,8 +13,8 @@
  *   applies the kept value then). The `setNativeRefreshing` command, which
  *   React Native's control sends when its `refreshing` prop and the native
  *   state differ, does the same. The first layout comes right after mount,
- *   in the same frame; `fakeAndroid.whileLayingOut` acts then, before the
- *   JavaScript side's effects have run.
+ *   once the JavaScript commit that mounted it is done; `fakeAndroid.whileLayingOut`
+ *   acts then, before the app's own (passive) effects have run.
  * - `enabled: false` hides an indicator that shows
  *   (`SwipeRefreshLayout.setEnabled(false)` resets it).
  * - The user's drag (`drag()`, `pull()`): `ReactSwipeRefreshLayout
@@ -28,7 +28,7 @@
  *   indicator itself and sends `onRefresh` (`RefreshEvent`), which JavaScript
  *   gets after the gesture (`fakeThreads`).
  */
-import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { nativeStep, toJs } from './fakeThreads';
@@ -123,15 +123,15 @@ const FakeNativeRefreshLayout = forwardRef<NativeRef, Props>(function FakeNative
     refreshLayouts.push(made);
     return made;
   });
-  const mountedOnce = useRef(false);
   useImperativeHandle(ref, () => ({ fakeLayout: layout }), [layout]);
-  useLayoutEffect(() => {
-    layout.apply(props);
-    if (mountedOnce.current) return;
-    mountedOnce.current = true;
+  useLayoutEffect(() => layout.apply(props));
+  // the native view is mounted and laid out after the JavaScript commit (its
+  // layout effects and componentDidMount), and may be touched before the
+  // commit's passive effects, which run outermost last, have reached the app
+  useEffect(() => {
     layout.layOut();
     layoutHooks.whileLayingOut?.(layout);
-  });
+  }, [layout]);
   useLayoutEffect(
     () => () => {
       layout.mounted = false;
