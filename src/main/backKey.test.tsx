@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { PageRequest, WebViewHandle } from '@/web_view';
 
 import { _MyAppState } from './MyApp';
-import { startApp, type StartedApp } from './testing/startApp';
+import { deferred, loadEntry, slowDebuggingSwitch, startApp, type StartedApp } from './testing/startApp';
 
 const HOME = 'https://example.com/';
 
@@ -81,6 +81,44 @@ describe('the back key', () => {
     await pressBack(app);
     expect(view.commands).toEqual(['requestFocus']);
     expect(replacement.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+  });
+
+  it('keeps the app open and commands nothing when pressed as the native view is made, before the screen listens', async () => {
+    let exitApp: jest.SpyInstance | undefined;
+    const app = await startApp(({ fake, rn }) => {
+      exitApp = jest.spyOn(rn.BackHandler, 'exitApp');
+      fake.fakeAndroid.whileCreating = () => rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    const view = app.fake.fakeAndroid.liveView();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(view.commands).toEqual(['requestFocus']);
+
+    // the screen takes the key from then on
+    view.respond();
+    await pressBack(app);
+    expect(view.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('keeps the app open while start-up still waits for the debugging switch', async () => {
+    const pending = deferred();
+    let exitApp: jest.SpyInstance | undefined;
+    const app = loadEntry((setup) => {
+      exitApp = jest.spyOn(setup.rn.BackHandler, 'exitApp');
+      slowDebuggingSwitch(setup, pending.promise);
+    });
+    await app.rntl.render(<app.Root />);
+    await pressBack(app);
+    await pressBack(app);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(app.rntl.screen.toJSON()).toBeNull();
+
+    await app.rntl.act(async () => pending.resolve());
+    const view = app.fake.fakeAndroid.liveView();
+    view.respond();
+    await pressBack(app);
+    expect(view.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('never closes the app and issues at most one command per press, whatever happens', async () => {

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import type { RootApplication } from './rootApplication';
 
@@ -24,11 +25,26 @@ function AppHost(): React.JSX.Element | null {
 }
 
 /**
+ * Answers a back press that no page has taken: the app stays open. React
+ * Native asks the newest listener first and closes the app when none answers
+ * yes; registered before any other, this one is asked last.
+ */
+function keepAppOpen(): boolean {
+  return true;
+}
+
+/**
  * Connects the app to the platform. Android asks for the root component as
  * soon as the bundle has loaded, so this registers it at once, before any
  * call to the platform and before the first frame.
+ *
+ * From here on the back key never closes the app by itself: before the
+ * site screen listens (while start-up waits, and in the frames before React
+ * runs the screen's effects) a press is answered "stay" and commands
+ * nothing. Only a page's own yes (`BackKeyHook`) closes the app.
  */
 export function ensureToolkitInitialized(): void {
+  BackHandler.addEventListener('hardwareBackPress', keepAppOpen);
   registerRootComponent(AppHost);
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAndroid } from './testing';
 import { PAGE_TOP_SCRIPT } from './pageTopWatch';
 import {
+  addFirstPaintListener,
   createWebViewKey,
   PullRefreshControl,
   registerWebViewService,
@@ -132,6 +133,27 @@ describe('the web view component', () => {
     expect(replacement.load).toMatchObject({ url: HOME.url });
     await fresh.reloadPage();
     expect(replacement.commands).toEqual(['reload']);
+  });
+
+  it('tells of the first page that shows something once per live view, again for a view made anew', async () => {
+    const painted = jest.fn();
+    const subscription = addFirstPaintListener(painted);
+    try {
+      const { view } = await renderView();
+      view.progress(10);
+      expect(painted).not.toHaveBeenCalled();
+      view.progress(60);
+      view.respond();
+      view.clickLink('https://example.com/next');
+      view.fail();
+      expect(painted).toHaveBeenCalledTimes(1);
+
+      view.killRenderProcess();
+      fakeAndroid.liveView().fail();
+      expect(painted).toHaveBeenCalledTimes(2);
+    } finally {
+      subscription.remove();
+    }
   });
 
   it.each<[string, PullRefreshControl | null, boolean]>([

@@ -2,6 +2,7 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
+import { useFirstPaintReport } from './firstPaint';
 import { useHandedOffLinkRecovery } from './handedOffLinks';
 import { usePageTopGate } from './pageTopGate';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
@@ -99,6 +100,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
+  const firstPaint = useFirstPaintReport();
 
   useEffect(() => {
     const indicator = control && refreshIndicatorOf(control);
@@ -123,9 +125,12 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
       onLoadProgress={({ nativeEvent }) => {
         noteCanGoBack(nativeEvent.canGoBack);
-        events.onLoadProgress?.(handle, Math.round(nativeEvent.progress * 100));
+        const percent = Math.round(nativeEvent.progress * 100);
+        firstPaint.noteProgress(percent);
+        events.onLoadProgress?.(handle, percent);
       }}
       onLoad={({ nativeEvent }) => {
+        firstPaint.notePageEnd();
         events.onPageFinished?.(handle, nativeEvent.url === '' ? null : nativeEvent.url);
       }}
       onError={(event) => {
