@@ -141,7 +141,7 @@ describe('the pull gesture', () => {
   it.each<[string, number, number, boolean]>([
     ['a pull straight down refreshes', 0, 200, true],
     ['a pull down and a little sideways refreshes', 40, 200, true],
-    ['a sideways swipe, as on a carousel, is left to the page', 200, 60, false],
+    ['a sideways swipe, as on a carousel, is left to the page', 300, 150, false],
     ['a short pull, released before the trigger point, does not refresh', 0, 120, false],
   ])('on a page at its top, %s', async (_, dx, dy, refreshes) => {
     const { view, layout } = await startAtHome();

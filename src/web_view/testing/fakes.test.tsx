@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -66,9 +66,18 @@ describe("the fake of the library's native side, where it is as strict as Androi
 
   it('shows a refreshing indicator it was mounted with only once laid out', async () => {
     const seen: boolean[] = [];
-    fakeAndroid.whileLayingOut = (layout) => seen.push(layout.laidOut && layout.refreshing);
-    await render(<ScrollView refreshControl={<RefreshControl refreshing />} />);
-    const layout = fakeAndroid.refreshLayout();
-    expect([seen, layout.refreshing]).toEqual([[true], true]);
+    // runs when the commit has mounted the layout, before it is laid out
+    function Probe({ children }: { children: React.ReactNode }) {
+      useLayoutEffect(() => {
+        seen.push(fakeAndroid.refreshLayout().refreshing);
+      });
+      return children;
+    }
+    await render(
+      <Probe>
+        <ScrollView refreshControl={<RefreshControl refreshing />} />
+      </Probe>,
+    );
+    expect([seen, fakeAndroid.refreshLayout().refreshing]).toEqual([[false], true]);
   });
 });
