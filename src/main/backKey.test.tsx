@@ -40,9 +40,10 @@ describe('the back key', () => {
     view.respond();
     view.pushState('https://example.com/shop#cart');
 
+    // back over the single-page entry stays in the document: nothing loads
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual(['goBack']);
-    view.respond();
+    expect([view.url, view.load]).toEqual(['https://example.com/shop', null]);
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual(['goBack', 'goBack']);
     view.respond();
@@ -139,8 +140,8 @@ describe('the back key', () => {
           } else if (step === 'kill') {
             view.killRenderProcess();
             await app.settle();
-          } else if (step === 'link') view.clickLink(`https://example.com/p${(page += 1)}`);
-          else if (step === 'pushState') view.pushState(`https://example.com/#s${(page += 1)}`);
+          } else if (view.url !== null && step === 'link') view.clickLink(`https://example.com/p${(page += 1)}`);
+          else if (view.url !== null && step === 'pushState') view.pushState(`https://example.com/#s${(page += 1)}`);
           else if (view.load) {
             if (step === 'respond') view.respond();
             else view.fail();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -18,8 +18,13 @@ import {
 
 const HOME = { url: 'https://example.com/' };
 
-beforeAll(() => registerWebViewService());
-beforeEach(() => fakeAndroid.reset());
+beforeEach(() => {
+  registerWebViewService();
+  fakeAndroid.reset();
+});
+
+/** Lets what the native side posted for a later turn run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** Renders one web view and returns the handles it reports. */
 async function renderView(props: Partial<WebViewComponentProps> = {}) {
@@ -63,8 +68,10 @@ describe('the web view component', () => {
     view.pushState('https://example.com/#/cart');
     await expect(handle.canGoBackInHistory()).resolves.toBe(true);
 
+    // back within the document: nothing loads, the history says so on a later turn
     await handle.goBackInHistory();
-    view.respond();
+    await settle();
+    expect(view.load).toBeNull();
     await expect(handle.canGoBackInHistory()).resolves.toBe(false);
   });
 
@@ -174,9 +181,16 @@ describe('the web view component', () => {
     expect(view.focused).toBe(true);
   });
 
-  it('switches remote debugging off for each view it makes once asked to', async () => {
+  it.each<['debug' | 'release', boolean]>([
+    ['debug', true],
+    ['release', false],
+  ])('leaves remote debugging as the library sets it in a %s build until asked, then switches it off for each view', async (build, libraryDefault) => {
+    fakeAndroid.build = build;
+    await renderView();
+    expect(fakeAndroid.webContentsDebugging).toBe(libraryDefault);
     await setContentDebugging(false);
     await renderView();
     expect(fakeAndroid.webContentsDebugging).toBe(false);
+    expect(fakeAndroid.liveView().props.webviewDebuggingEnabled).toBe(false);
   });
 });

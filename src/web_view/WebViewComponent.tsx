@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
+import { useHandedOffLinkRecovery } from './handedOffLinks';
 import { usePageTopGate } from './pageTopGate';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -98,6 +99,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
+  const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
 
   useEffect(() => {
@@ -116,6 +118,10 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
       {...pageTop.watchProps}
+      onLoadStart={(event) => {
+        pageTop.watchProps.onLoadStart?.(event);
+        handedOffLinks.onPageCommitted(event.nativeEvent.url);
+      }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
       onLoadProgress={({ nativeEvent }) => {
         noteCanGoBack(nativeEvent.canGoBack);
@@ -131,6 +137,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         keepEngineErrorPage(event, settings);
         pageTop.onErrorPage();
         const { url, code, description } = event.nativeEvent;
+        handedOffLinks.onLoadFailed(url);
         events.onLoadError?.(
           handle,
           { url, method: null, headers: {}, isForMainFrame: true },
