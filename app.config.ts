@@ -418,8 +418,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     platforms: ['android'],
     plugins: [
-      // light icons over the black band that lies under the status bar
+      // light icons over the black the app draws behind both system bars, in
+      // light and dark mode; without contrast enforcement Android lays no
+      // scrim of its own over that black, and React Native leaves the icons
+      // to the theme (Android 10+)
       ['expo-status-bar', { style: 'light' }],
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+      // the site's icon on black while the app starts; src/main/splashScreen.ts
+      // keeps it up until the first page has drawn. 128 dp keeps the whole of a
+      // square icon inside the circle that Android 12+ shows of a splash icon
+      ['expo-splash-screen', { image: site.icon, imageWidth: 128, backgroundColor: '#000000' }],
       './plugins/withArm64Only.ts',
       './plugins/withDownloadStorage.ts',
       './plugins/withReleaseSigning.ts',

@@ -237,18 +237,38 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(application?.$['android:enableOnBackInvokedCallback']).toBe('false');
   });
 
-  it('draws light status-bar icons over the black band, and stays light in dark mode', async () => {
+  it('keeps the running screen and its web view through a rotation, a resize in split screen or a switch to dark mode', async () => {
+    const application = (await manifestOf(build)).manifest.application?.[0];
+    const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+    // each of these would otherwise restart the activity, and the site with it;
+    // handled, they only change the insets the screen is laid out by
+    expect(activity?.$['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'uiMode']),
+    );
+  });
+
+  it('draws light status-bar and navigation-bar icons over the black behind them, with no scrim, in dark mode too', async () => {
     const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
       path: android(build, 'app/src/main/res/values/styles.xml'),
     });
     const themes = styles.resources.style ?? [];
-    const lightIcons = (name: string) =>
-      themes.find((theme) => theme.$.name === name)?.item.find((item) => item.$.name === 'android:windowLightStatusBar')?._;
-    expect(lightIcons('AppTheme')).toBe('false');
-    // the launch theme inherits from AppTheme and must not turn dark icons back on
-    const splash = themes.find((theme) => theme.$.name === 'Theme.App.SplashScreen');
-    expect(splash?.$.parent).toBe('AppTheme');
-    expect(lightIcons('Theme.App.SplashScreen')).toBeUndefined();
+    const item = (theme: string, name: string) =>
+      themes.find((entry) => entry.$.name === theme)?.item.find((entry) => entry.$.name === name)?._;
+    // a "light" bar is one with dark icons
+    expect(item('AppTheme', 'android:windowLightStatusBar')).toBe('false');
+    expect(item('AppTheme', 'android:windowLightNavigationBar')).toBe('false');
+    // the bars are transparent, and Android lays no contrast scrim of its own
+    // over the app's black (expo-navigation-bar reads its own attribute on Android 8 and 9)
+    expect(item('AppTheme', 'android:statusBarColor')).toBe('@android:color/transparent');
+    expect(item('AppTheme', 'android:navigationBarColor')).toBe('@android:color/transparent');
+    expect(item('AppTheme', 'android:enforceNavigationBarContrast')).toBe('false');
+    expect(item('AppTheme', 'expoEnforceNavigationBarContrast')).toBe('false');
+    // the launch theme hands over to AppTheme and must not turn dark icons on
+    expect(item('Theme.App.SplashScreen', 'postSplashScreenTheme')).toBe('@style/AppTheme');
+    expect(item('Theme.App.SplashScreen', 'android:windowLightStatusBar')).toBeUndefined();
+    expect(item('Theme.App.SplashScreen', 'android:windowLightNavigationBar')).toBeUndefined();
+    // no night theme of its own, and the app's appearance is fixed at light
+    expect(existsSync(android(build, 'app/src/main/res/values-night/styles.xml'))).toBe(false);
     expect(
       await resourceItem(build, 'strings.xml', (xml) =>
         xml.resources.string?.find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._,
@@ -306,6 +326,48 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     const releaseType = /buildTypes \{[\s\S]*?\brelease \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
     expect(releaseType).toContain("signingConfig findProperty('UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug");
     expect(releaseType).not.toMatch(/signingConfig signingConfigs\.debug\s*$/m);
+  });
+
+  it('opens on a splash of the icon of the build settings on black, which the app keeps up until it hides it', async () => {
+    const application = (await manifestOf(build)).manifest.application?.[0];
+    const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+    expect(activity?.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: android(build, 'app/src/main/res/values/styles.xml'),
+    });
+    const splash = styles.resources.style?.find((theme) => theme.$.name === 'Theme.App.SplashScreen');
+    const item = (name: string) => splash?.item.find((entry) => entry.$.name === name)?._;
+    expect(splash?.$.parent).toBe('Theme.SplashScreen');
+    expect(item('windowSplashScreenBackground')).toBe('@color/splashscreen_background');
+    expect(item('windowSplashScreenAnimatedIcon')).toBe('@drawable/splashscreen_logo');
+
+    // black in dark mode too: no night colour overrides the background
+    const background = async (folder: string) => {
+      const path = android(build, 'app/src/main/res', folder, 'colors.xml');
+      if (!existsSync(path)) return undefined;
+      const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path });
+      return xml.resources.color?.find((color) => color.$.name === 'splashscreen_background')?._;
+    };
+    expect(await background('values')).toBe('#000000');
+    expect(await background('values-night')).toBeUndefined();
+
+    // the splash goes only when the app says so (src/main/splashScreen.ts)
+    const mainActivity = text(build, 'app/src/main/java', ...expected.androidPackage.split('.'), 'MainActivity.kt');
+    // switching to AppTheme before onCreate would end the splash at once
+    expect(mainActivity).not.toMatch(/^\s*setTheme\(R\.style\.AppTheme\)/m);
+    expect(mainActivity).toMatch(/SplashScreenManager\.registerOnActivity\(this\)\s*(\/\/.*\s*)*super\.onCreate\(/);
+
+    const logo = (of: BuildCase, density: string) =>
+      readFileSync(android(of, 'app/src/main/res', `drawable-${density}`, 'splashscreen_logo.png'));
+    DENSITIES.forEach((density, index) => {
+      // Android's splash icon canvas, 288 dp, at this density
+      const side = 288 * [1, 1.5, 2, 3, 4][index];
+      expect([logo(build, density).readUInt32BE(16), logo(build, density).readUInt32BE(20)]).toEqual([side, side]);
+    });
+    // builds with the same icon setting get the same splash, builds with another icon another one
+    for (const other of BUILDS) {
+      expect(logo(other, 'xxxhdpi').equals(logo(build, 'xxxhdpi'))).toBe(other.ownIcon === build.ownIcon);
+    }
   });
 
   it('carries a launcher icon at every density, drawn from the icon of the build settings', async () => {

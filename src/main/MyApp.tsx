@@ -1,5 +1,7 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   createWebViewKey,
@@ -13,10 +15,8 @@ import {
 
 import { BackKeyHook } from './BackKeyHook';
 import { homeUrl } from './homeUrl';
+import { SiteLayout } from './SiteLayout';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
-
-/** Height of the empty band above the site, in dp. */
-export const TOP_BAND_HEIGHT = 40;
 
 /** The state of the site screen; it lives as long as the app. */
 export class _MyAppState {
@@ -31,14 +31,14 @@ export class _MyAppState {
    */
   refreshController: PullRefreshControl | null = null;
 
-  /** Runs once, before the first layout. */
-  initState(): void {
+  /** The set-up step: React calls it once, in `MyApp`'s state initializer at its first render, before `layOut`. */
+  setUp(): void {
     const settings: PullRefreshSettings = { color: '#2196F3', enabled: true };
     this.refreshController = new PullRefreshControl(settings, this._onPullRefresh.bind(this));
   }
 
-  /** Describes the whole screen; the toolkit may ask again at any time. */
-  build(): React.JSX.Element {
+  /** The layout pass: React calls it each time it renders `MyApp`, as often as it likes; it describes the whole screen. */
+  layOut(): React.JSX.Element {
     const onViewCreated = this._onViewCreated.bind(this);
     const onWillPop = this._onWillPop.bind(this);
     const onPageFinished = this._onPageFinished.bind(this);
@@ -46,9 +46,11 @@ export class _MyAppState {
     const onLoadError = this._onLoadError.bind(this);
     return (
       <BackKeyHook onWillPop={onWillPop}>
-        <View style={styles.page} testID="site-screen">
-          <View style={styles.band} testID="top-band" />
-          <View style={styles.slot}>
+        {/* the page, under the system bars, edge to edge; it shows its band and
+            the site once the window's insets are known, from the first frame
+            when Android has laid the window out before start-up */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page} testID="site-screen">
+          <SiteLayout>
             <WebViewComponent
               key={this.webViewKey}
               initialRequest={{ url: homeUrl }}
@@ -59,8 +61,8 @@ export class _MyAppState {
               onLoadProgress={onLoadProgress}
               onLoadError={onLoadError}
             />
-          </View>
-        </View>
+          </SiteLayout>
+        </SafeAreaProvider>
       </BackKeyHook>
     );
   }
@@ -108,20 +110,22 @@ export class _MyAppState {
   }
 }
 
-/** The site screen, the app's only page: the site full-screen under a black band. */
+/** The site screen, the app's only page: the site full-screen under a black band, clear of the system bars. */
 export function MyApp(): React.JSX.Element {
   const [state] = useState(() => {
     const created = new _MyAppState();
-    created.initState();
+    created.setUp();
     return created;
   });
-  return state.build();
+  // light icons over the black behind the navigation bar: the build's theme
+  // gives them from Android 10 on, and Android 8 and 9 take them only from here
+  useEffect(() => NavigationBar.setStyle('light'), []);
+  return state.layOut();
 }
 
 const styles = StyleSheet.create({
-  // opaque black, behind the band; the page keeps its size when the keyboard
-  // opens (android.softwareKeyboardLayoutMode 'pan' in app.config.ts)
+  // opaque black, behind the band and every system bar; the page keeps its
+  // size when the keyboard opens (android.softwareKeyboardLayoutMode 'pan' in
+  // app.config.ts), and the insets it is laid out by leave the keyboard out
   page: { flex: 1, flexDirection: 'column', backgroundColor: '#000000' },
-  band: { height: TOP_BAND_HEIGHT, width: 0 },
-  slot: { flex: 1, alignSelf: 'stretch' },
 });
