@@ -44,7 +44,11 @@ function copyProject(): string {
   const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'dist', 'coverage']);
   cpSync(ROOT, dir, {
     recursive: true,
-    filter: (source) => source === ROOT || !skipped.has(source.slice(ROOT.length + 1).split('/')[0]),
+    // .env files would set SITE_* of their own in the copies
+    filter: (source) => {
+      const top = source.slice(ROOT.length + 1).split('/')[0];
+      return source === ROOT || !(skipped.has(top) || top.startsWith('.env'));
+    },
   });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
@@ -476,6 +480,24 @@ describe('the Android versions the generated project supports', () => {
       const level = catalogVersion(name);
       expect(level).toMatch(/^\d+$/);
       expect(release).toContain(`API ${level}`);
+    }
+  });
+});
+
+describe('the EAS Build profiles', () => {
+  it('generate the project from the same pinned template as npm run android:generate, that of the installed Expo SDK', () => {
+    const template = /^const TEMPLATE = '(expo-template-bare-minimum@(\d+)\.\d+\.\d+)';$/m.exec(
+      readFileSync(join(ROOT, 'scripts/android-generate.mjs'), 'utf8'),
+    );
+    const expoMajor = JSON.parse(readFileSync(join(ROOT, 'node_modules/expo/package.json'), 'utf8')).version.split('.')[0];
+    expect(template?.[2]).toBe(expoMajor);
+    const profiles: Record<string, { extends?: string; prebuildCommand?: string }> = JSON.parse(
+      readFileSync(join(ROOT, 'eas.json'), 'utf8'),
+    ).build;
+    const resolved = (name: string): string | undefined =>
+      profiles[name].prebuildCommand ?? (profiles[name].extends ? resolved(profiles[name].extends!) : undefined);
+    for (const name of ['production', 'preview']) {
+      expect(resolved(name)).toBe(`prebuild --template ${template?.[1]}`);
     }
   });
 });
