@@ -167,6 +167,7 @@ const BUILDS: readonly BuildCase[] = [
       SITE_VERSION_CODE: '2100000000',
       SITE_VERSION_NAME: '3.0.1-beta+2',
       SITE_ALLOW_CAMERA: 'true',
+      SITE_ALLOW_MICROPHONE: 'false',
     },
     expected: {
       appName: 'Shop & Co',
@@ -541,7 +542,7 @@ describe('a bad build setting', () => {
       (dir) => {
         const file = join(dir, 'app.config.ts');
         const source = readFileSync(file, 'utf8');
-        const edited = source.replace(/^(\s+)allowCamera: false,$/m, "$1allowCamera: 'false',");
+        const edited = source.replace(/^(\s+)allowCamera: (true|false),$/m, "$1allowCamera: 'false',");
         expect(edited).not.toBe(source);
         writeFileSync(file, edited);
       },
