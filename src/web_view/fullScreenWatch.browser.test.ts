@@ -1,0 +1,131 @@
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+
+import { fullScreenScript, LEAVE_FULL_SCREEN_SCRIPT, readFullScreenMessage } from './fullScreenWatch';
+
+const PAGES = join(__dirname, 'testing', 'pages');
+const SITE = 'https://site.test/';
+const TOKEN = 'token-of-this-app-launch-0123';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface OpenPage {
+  readonly page: Page;
+  /** Every report the app has read so far: true is "full screen shows". */
+  reports(): Promise<(boolean | null)[]>;
+}
+
+/** What a frame posted to the app, with the origin that Android's message listener gives. */
+async function postedBy(frame: Frame): Promise<{ data: string; url: string }[]> {
+  const posted = await frame.evaluate(() => (window as unknown as { posted: string[] }).posted);
+  return posted.map((data) => ({ data, url: new URL(frame.url()).origin }));
+}
+
+/**
+ * Opens the video page, served from `https://site.test/` with a player
+ * framed from `https://ads.test/`, with our script put in as the app does.
+ * Every frame gets a bridge of its own.
+ */
+async function open(): Promise<OpenPage> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  await context.route(/^https:\/\/(site|ads)\.test\//, (route) =>
+    route.fulfill({ path: join(PAGES, new URL(route.request().url()).pathname.slice(1)) }),
+  );
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const posted: string[] = [];
+    Object.assign(window, { posted, ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } });
+  });
+  // as the library does, in the main frame only: before the content loads,
+  // and again once it has finished
+  const script = fullScreenScript(TOKEN);
+  await page.addInitScript((source) => {
+    if (window === window.top) (0, eval)(source);
+  }, script);
+  await page.goto(SITE + 'video.html');
+  await page.evaluate(script);
+  const reports = async () => {
+    const posted = (await Promise.all(page.frames().map(postedBy))).flat();
+    return posted.map((message) => readFullScreenMessage(message, { token: TOKEN, url: page.url() }));
+  };
+  return { page, reports };
+}
+
+/** Waits for as many messages as `expected` has (our script posts from the main frame), then reads them. */
+async function expectReports(opened: OpenPage, expected: boolean[]): Promise<void> {
+  await opened.page.waitForFunction(
+    (count) => (window as unknown as { posted: string[] }).posted.length >= count,
+    expected.length,
+  );
+  expect(await opened.reports()).toEqual(expected);
+}
+
+/**
+ * A real click (a user's activation, which full screen needs) on the button
+ * of the page's player or the framed one; a frame's button is found through
+ * the page, since Playwright's element handles in a frame fail under Jest.
+ */
+async function clickFullScreenButton({ page }: OpenPage, where: 'page' | 'frame'): Promise<void> {
+  const inPage = (selector: string) =>
+    page.evaluate((s) => document.querySelector(s)!.getBoundingClientRect().toJSON() as DOMRect, selector);
+  let { x, y } = await inPage(where === 'page' ? '#full-screen' : '#embed');
+  if (where === 'frame') {
+    const embed = page.frames().find((frame) => frame.url() === 'https://ads.test/player.html')!;
+    const button = await embed.evaluate(
+      () => document.getElementById('full-screen')!.getBoundingClientRect().toJSON() as DOMRect,
+    );
+    x += button.x;
+    y += button.y;
+  }
+  await page.mouse.click(x + 5, y + 5);
+}
+
+describe('the page script that tells when full screen shows', () => {
+  it.each<[string, 'page' | 'frame']>([
+    ["the page's own player", 'page'],
+    ['a player framed from another site', 'frame'],
+  ])('reports full screen of %s after a click, and its end when the app asks the page to leave', async (_, where) => {
+    const opened = await open();
+    await clickFullScreenButton(opened, where);
+    await expectReports(opened, [true]);
+
+    await opened.page.evaluate(LEAVE_FULL_SCREEN_SCRIPT);
+    await expectReports(opened, [true, false]);
+    expect(await opened.page.evaluate(() => document.fullscreenElement)).toBeNull();
+  });
+
+  it('reports the end of full screen that the page ends itself', async () => {
+    const opened = await open();
+    await clickFullScreenButton(opened, 'page');
+    await expectReports(opened, [true]);
+    await opened.page.evaluate(() => document.exitFullscreen());
+    await expectReports(opened, [true, false]);
+  });
+
+  it('says again that no full screen shows when asked to leave one that has ended', async () => {
+    const opened = await open();
+    await opened.page.evaluate(LEAVE_FULL_SCREEN_SCRIPT);
+    await expectReports(opened, [false]);
+  });
+
+  it('leaves full screen where the page has no script of ours', async () => {
+    const page = await (await open()).page.context().newPage(); // no init scripts
+    await page.goto(SITE + 'video.html');
+    await page.mouse.click(10, 10);
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await page.evaluate(LEAVE_FULL_SCREEN_SCRIPT);
+    await page.waitForFunction(() => document.fullscreenElement === null);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * Whether the page shows an element full screen (a video's full-screen
+ * button, or the page's own `requestFullscreen`), as a script of ours in the
+ * page reports it, and the script that asks the page to leave full screen.
+ *
+ * The engine's full-screen view is put over the app by the library, without
+ * input focus, so the back key reaches the app and not the engine. A phone's
+ * browser leaves full screen at the back key; the app does the same by asking
+ * the page, which is why it must know when full screen shows.
+ *
+ * The script lives in the main document only. A video in a frame of any
+ * origin going full screen puts its frame element full screen in the main
+ * document too, so the main document's `fullscreenchange` hears it, and its
+ * `exitFullscreen` ends it. The script listens to nothing but that event: no
+ * touch or pointer listener, which would send every touch of every scroll
+ * through the page's busy main thread.
+ *
+ * Its reports carry this launch's token and count only from the page's own
+ * origin, as the page-top reports do (`readPageTopMessage`).
+ */
+
+const SHOWN = 'site-app:full-screen-shown:';
+const ENDED = 'site-app:full-screen-ended:';
+/** The one global the script sets: the flag that it is installed, and the app's way in. */
+const FLAG = '__siteAppFullScreenWatch';
+
+/** What the script posts when full screen begins (true) or ends; tests post it as the page would. */
+export function fullScreenMessage(token: string, shown: boolean): string {
+  return (shown ? SHOWN : ENDED) + token;
+}
+
+/**
+ * The script the app runs in the page's main frame when the back key should
+ * leave full screen. With our script in the page, the page leaves full
+ * screen, or, where none shows (the app heard of full screen that has ended
+ * since), reports again that none shows. Without it, the page is still asked
+ * to leave full screen.
+ */
+export const LEAVE_FULL_SCREEN_SCRIPT = `(function () {
+  if (window.${FLAG}) return window.${FLAG}();
+  var leave = document.exitFullscreen || document.webkitExitFullscreen;
+  var done = document.fullscreenElement && leave && leave.call(document);
+  if (done && done.catch) done.catch(function () {});
+})();`;
+
+/**
+ * Put into every page twice, before its content loads and when it has
+ * finished (the first may run in the document being replaced); it installs
+ * itself once per document and says nothing until full screen begins. The
+ * token is known only to this closure in the page; the bridge's
+ * `postMessage` is taken when the script installs, so that a script that
+ * replaces it later does not see the token.
+ */
+export function fullScreenScript(token: string): string {
+  return `(function () {
+  var FLAG = ${JSON.stringify(FLAG)};
+  if (window[FLAG]) return;
+  var SHOWN = ${JSON.stringify(SHOWN + token)};
+  var ENDED = ${JSON.stringify(ENDED + token)};
+  var post = null;
+  var sent = false;
+
+  function takeBridge() {
+    var bridge = window.ReactNativeWebView;
+    if (!post && bridge && typeof bridge.postMessage === 'function') {
+      post = Function.prototype.call.bind(bridge.postMessage, bridge);
+    }
+  }
+
+  function fullScreenElement() {
+    return document.fullscreenElement || document.webkitFullscreenElement || null;
+  }
+
+  function report(force) {
+    var now = fullScreenElement() !== null;
+    takeBridge();
+    if (!post || (now === sent && !force)) return;
+    sent = now;
+    post(now ? SHOWN : ENDED);
+  }
+
+  // the app's way in: the back key was pressed while full screen showed
+  function leave() {
+    if (fullScreenElement() === null) return report(true);
+    var exit = document.exitFullscreen || document.webkitExitFullscreen;
+    var done = exit.call(document);
+    if (done && done.catch) done.catch(function () { report(true); });
+  }
+  Object.defineProperty(window, FLAG, { value: leave });
+  takeBridge();
+
+  // the engine fires both names; the second finds nothing new to report
+  document.addEventListener('fullscreenchange', function () { report(false); });
+  document.addEventListener('webkitfullscreenchange', function () { report(false); });
+})();`;
+}
+
+// TEMPORARY until main has the shared origin check
+export function readFullScreenMessage(
+  message: { data: unknown; url: string },
+  page: { readonly token: string; readonly url: string | null },
+): boolean | null {
+  if (page.url === null || new URL(message.url).origin !== new URL(page.url).origin) return null;
+  return message.data === SHOWN + page.token ? true : message.data === ENDED + page.token ? false : null;
+}
