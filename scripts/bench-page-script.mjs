@@ -1,0 +1,122 @@
+// What the page script that gates pull-to-refresh costs the page: a long
+// feed that scrolls in an inner element is loaded in headless Chromium with
+// and without the script, the same touch flings are replayed on it through
+// the DevTools protocol, and the page's main-thread time is compared. Rounds
+// alternate between the two in one browser; the medians are printed.
+//
+//   npm run bench:page-script [-- --rounds 7]
+//
+// Not a test: the figures depend on the machine. Needs Debian's chromium
+// (scripts/test-in-browser.sh installs it) or CHROMIUM=/path/to/chrome.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import ts from 'typescript';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const rounds = Number(process.argv[process.argv.indexOf('--rounds') + 1]) || 5;
+const FLINGS = 8;
+const WIDTH = 360;
+const HEIGHT = 640;
+const TOKEN = 'bench-token-0123456789abcdef';
+
+// the app's own module, compiled as the app's bundler would
+const source = readFileSync(join(ROOT, 'src/web_view/pageTopWatch.ts'), 'utf8');
+const { outputText } = ts.transpileModule(source, {
+  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+});
+const { pageTopScript, pageTouchScript } = await import(
+  `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
+);
+
+const posts = Array.from(
+  { length: 300 },
+  (_, i) => `<div class="post"><b>Post ${i + 1}</b><p>A few words of post ${i + 1}, with a <a href="#">link</a> in them.</p></div>`,
+).join('\n');
+const FEED = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>
+  html, body { height: 100%; margin: 0; overflow: hidden; font: 16px sans-serif; }
+  body { display: flex; flex-direction: column; }
+  header { flex: none; height: 56px; }
+  main { flex: 1; overflow-y: auto; }
+  .post { height: 160px; margin: 8px; padding: 8px; border: 1px solid #ccc; border-radius: 8px; }
+</style></head>
+<body><header>Feed</header><main id="feed">${posts}</main></body></html>`;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+
+/** One round: the feed, optionally with the script, and the same flings. */
+async function run(withScript) {
+  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
+  await context.route('https://site.test/feed.html', (route) => route.fulfill({ contentType: 'text/html', body: FEED }));
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const posted = [];
+    Object.assign(window, { posted, ReactNativeWebView: { postMessage: (data) => posted.push(data) } });
+  });
+  // as the app puts it in: before the content loads, and once it has finished
+  if (withScript) await page.addInitScript(pageTopScript(TOKEN));
+  await page.goto('https://site.test/feed.html');
+  if (withScript) await page.evaluate(pageTopScript(TOKEN));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map(({ name, value }) => [name, value]));
+  const postedBefore = await page.evaluate(() => window.posted.length);
+  const before = await metrics();
+
+  let time = Date.now() / 1000;
+  for (let fling = 0; fling < FLINGS; fling += 1) {
+    // six flings down the feed, then two back up to its top
+    const [fromY, toY] = fling < 6 ? [520, 220] : [160, 620];
+    await page.evaluate(() => {
+      window.scrollEnded = new Promise((done) => addEventListener('scrollend', done, { capture: true, once: true }));
+    });
+    const send = (type, y) => {
+      time += 0.008;
+      return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: WIDTH / 2, y }], timestamp: time });
+    };
+    await send('touchStart', fromY);
+    // what the app does as the touch starts
+    if (withScript) await page.evaluate(pageTouchScript(0.5, fromY / HEIGHT));
+    for (let i = 1; i <= 15; i += 1) await send('touchMove', fromY + ((toY - fromY) * i) / 15);
+    await send('touchEnd', null);
+    await page.evaluate(() => window.scrollEnded);
+    time += 1;
+  }
+
+  const after = await metrics();
+  const result = {
+    task: (after.TaskDuration - before.TaskDuration) * 1000,
+    script: (after.ScriptDuration - before.ScriptDuration) * 1000,
+    messages: ((await page.evaluate(() => window.posted.length)) - postedBefore) / FLINGS,
+    scrolledToTop: await page.evaluate(() => document.getElementById('feed').scrollTop === 0),
+  };
+  await context.close();
+  return result;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const without = [];
+const withIt = [];
+for (let round = 0; round < rounds; round += 1) {
+  without.push(await run(false));
+  withIt.push(await run(true));
+}
+await browser.close();
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const taskWithout = median(without.map((r) => r.task));
+const taskWith = median(withIt.map((r) => r.task));
+console.log(`${FLINGS} touch flings on a ${posts.length > 0 ? 300 : 0}-post inner-scrolling feed, ${rounds} rounds each, medians`);
+console.log(`main-thread task time without the script: ${ms(taskWithout)}  (rounds: ${without.map((r) => r.task.toFixed(0)).join(', ')})`);
+console.log(`main-thread task time with the script:    ${ms(taskWith)}  (rounds: ${withIt.map((r) => r.task.toFixed(0)).join(', ')})`);
+console.log(`ratio: ${(taskWith / taskWithout).toFixed(2)}x`);
+console.log(`script time with the script: ${ms(median(withIt.map((r) => r.script)))} (without: ${ms(median(without.map((r) => r.script)))})`);
+console.log(`messages posted per gesture: ${median(withIt.map((r) => r.messages)).toFixed(2)}`);
+if (![...without, ...withIt].every((r) => r.scrolledToTop)) console.log('warning: a round did not end at the top of the feed');
