@@ -216,6 +216,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // light icons over the black band that lies under the status bar
       ['expo-status-bar', { style: 'light' }],
+      // the site's icon on black while the app starts; src/main/splashScreen.ts
+      // keeps it up until the first page has drawn. 128 dp keeps the whole of a
+      // square icon inside the circle that Android 12+ shows of a splash icon
+      ['expo-splash-screen', { image: site.icon, imageWidth: 128, backgroundColor: '#000000' }],
       './plugins/withArm64Only.ts',
       './plugins/withDownloadStorage.ts',
       './plugins/withReleaseSigning.ts',

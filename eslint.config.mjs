@@ -5,10 +5,10 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   { ignores: ['node_modules/', 'android/', 'ios/', 'dist/', '.expo/', '*.js'] },
   ...tseslint.configs.recommended,
+  // React's own rules, the compiler's among them
+  reactHooks.configs.flat['recommended-latest'],
   {
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',

@@ -1,5 +1,5 @@
 /**
- * Generates the Android project the way a site owner does (`npm run prebuild`)
+ * Generates the Android project the way a site owner does (`npm run android:generate`)
  * into temporary copies of this project, and checks that what Expo generated
  * declares what the app needs on a phone. Gradle cannot run here, so this is
  * the proof that the native project is right; see the README for what only a
@@ -61,7 +61,7 @@ function prebuild(env: Readonly<Record<string, string>>, before?: (dir: string) 
     EXPO_NO_GIT_STATUS: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  const run = spawnSync('npm', ['run', 'prebuild'], { cwd: dir, encoding: 'utf8', env: childEnv as NodeJS.ProcessEnv });
+  const run = spawnSync('npm', ['run', 'android:generate'], { cwd: dir, encoding: 'utf8', env: childEnv as NodeJS.ProcessEnv });
   return { dir, status: run.status, output: `${run.stdout}\n${run.stderr}` };
 }
 
@@ -188,9 +188,9 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     const lightIcons = (name: string) =>
       themes.find((theme) => theme.$.name === name)?.item.find((item) => item.$.name === 'android:windowLightStatusBar')?._;
     expect(lightIcons('AppTheme')).toBe('false');
-    // the launch theme inherits from AppTheme and must not turn dark icons back on
+    // the launch theme hands over to AppTheme and must not turn dark icons on
     const splash = themes.find((theme) => theme.$.name === 'Theme.App.SplashScreen');
-    expect(splash?.$.parent).toBe('AppTheme');
+    expect(splash?.item.find((item) => item.$.name === 'postSplashScreenTheme')?._).toBe('@style/AppTheme');
     expect(lightIcons('Theme.App.SplashScreen')).toBeUndefined();
     expect(
       await resourceItem(build, 'strings.xml', (xml) =>
@@ -249,6 +249,48 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     const releaseType = /buildTypes \{[\s\S]*?\brelease \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
     expect(releaseType).toContain("signingConfig findProperty('UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug");
     expect(releaseType).not.toMatch(/signingConfig signingConfigs\.debug\s*$/m);
+  });
+
+  it('opens on a splash of the icon of the build settings on black, which the app keeps up until it hides it', async () => {
+    const application = (await manifestOf(build)).manifest.application?.[0];
+    const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+    expect(activity?.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: android(build, 'app/src/main/res/values/styles.xml'),
+    });
+    const splash = styles.resources.style?.find((theme) => theme.$.name === 'Theme.App.SplashScreen');
+    const item = (name: string) => splash?.item.find((entry) => entry.$.name === name)?._;
+    expect(splash?.$.parent).toBe('Theme.SplashScreen');
+    expect(item('windowSplashScreenBackground')).toBe('@color/splashscreen_background');
+    expect(item('windowSplashScreenAnimatedIcon')).toBe('@drawable/splashscreen_logo');
+
+    // black in dark mode too: no night colour overrides the background
+    const background = async (folder: string) => {
+      const path = android(build, 'app/src/main/res', folder, 'colors.xml');
+      if (!existsSync(path)) return undefined;
+      const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path });
+      return xml.resources.color?.find((color) => color.$.name === 'splashscreen_background')?._;
+    };
+    expect(await background('values')).toBe('#000000');
+    expect(await background('values-night')).toBeUndefined();
+
+    // the splash goes only when the app says so (src/main/splashScreen.ts)
+    const mainActivity = text(build, 'app/src/main/java', ...expected.androidPackage.split('.'), 'MainActivity.kt');
+    // switching to AppTheme before onCreate would end the splash at once
+    expect(mainActivity).not.toMatch(/^\s*setTheme\(R\.style\.AppTheme\)/m);
+    expect(mainActivity).toMatch(/SplashScreenManager\.registerOnActivity\(this\)\s*(\/\/.*\s*)*super\.onCreate\(/);
+
+    const logo = (of: BuildCase, density: string) =>
+      readFileSync(android(of, 'app/src/main/res', `drawable-${density}`, 'splashscreen_logo.png'));
+    DENSITIES.forEach((density, index) => {
+      // Android's splash icon canvas, 288 dp, at this density
+      const side = 288 * [1, 1.5, 2, 3, 4][index];
+      expect([logo(build, density).readUInt32BE(16), logo(build, density).readUInt32BE(20)]).toEqual([side, side]);
+    });
+    // builds with the same icon setting get the same splash, builds with another icon another one
+    for (const other of BUILDS) {
+      expect(logo(other, 'xxxhdpi').equals(logo(build, 'xxxhdpi'))).toBe(other.ownIcon === build.ownIcon);
+    }
   });
 
   it('carries a launcher icon at every density, drawn from the icon of the build settings', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 export interface BackKeyHookProps {
@@ -18,12 +18,11 @@ export interface BackKeyHookProps {
  */
 export function BackKeyHook({ onWillPop, children }: BackKeyHookProps): React.JSX.Element {
   // the page gives its question anew at every layout; a press asks the latest
-  const latest = useRef(onWillPop);
-  latest.current = onWillPop;
+  const askPage = useEffectEvent(() => onWillPop());
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current().then(
+      askPage().then(
         (mayLeave) => {
           if (mayLeave) BackHandler.exitApp();
         },

@@ -54,6 +54,24 @@ describe('the site screen', () => {
     expect(view.url).toBe('https://elsewhere.example/page');
   });
 
+  it('hands a tel: link to the phone and leaves no error page when its answer came too late to stop the engine', async () => {
+    const app = await startApp();
+    const openURL = jest.spyOn(app.rn.Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(app.rn.Linking, 'canOpenURL').mockResolvedValue(true);
+    const view = app.fake.fakeAndroid.liveView();
+    view.respond();
+    view.clickLink(`${HOME}contact`);
+    view.respond();
+
+    // the native side waits 250 ms for the library's answer, then lets the engine load the link
+    app.fake.fakeAndroid.whileJsThreadBusy(() => view.clickLink('tel:+15550100'));
+    await app.settle();
+    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
+    expect(view.load).toMatchObject({ url: `${HOME}contact`, kind: 'back' });
+    view.respond();
+    expect([view.url, view.index]).toEqual([`${HOME}contact`, 1]);
+  });
+
   it("leaves a failed load to the engine's own error page", async () => {
     const app = await startApp();
     app.fake.fakeAndroid.liveView().fail(-2, 'net::ERR_NAME_NOT_RESOLVED');
@@ -61,14 +79,17 @@ describe('the site screen', () => {
     expect(app.rntl.screen.getByTestId('native-web-view')).toBeOnTheScreen();
   });
 
-  it('makes a new view at the home page when Android kills the render process', async () => {
+  it.each([
+    ['kills the render process', false],
+    ['reports that the render process crashed', true],
+  ])('makes a new view at the home page when Android %s', async (_, didCrash) => {
     const app = await startApp();
     const first = app.fake.fakeAndroid.liveView();
     first.respond();
     first.clickLink('https://example.com/shop');
     first.respond();
 
-    first.killRenderProcess();
+    first.killRenderProcess({ didCrash });
     await app.settle();
     const second = app.fake.fakeAndroid.liveView();
     expect(second).not.toBe(first);

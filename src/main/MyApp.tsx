@@ -31,14 +31,14 @@ export class _MyAppState {
    */
   refreshController: PullRefreshControl | null = null;
 
-  /** Runs once, before the first layout. */
-  initState(): void {
+  /** The set-up step: React calls it once, in `MyApp`'s state initializer at its first render, before `layOut`. */
+  setUp(): void {
     const settings: PullRefreshSettings = { color: '#2196F3', enabled: true };
     this.refreshController = new PullRefreshControl(settings, this._onPullRefresh.bind(this));
   }
 
-  /** Describes the whole screen; the toolkit may ask again at any time. */
-  build(): React.JSX.Element {
+  /** The layout pass: React calls it each time it renders `MyApp`, as often as it likes; it describes the whole screen. */
+  layOut(): React.JSX.Element {
     const onViewCreated = this._onViewCreated.bind(this);
     const onWillPop = this._onWillPop.bind(this);
     const onPageFinished = this._onPageFinished.bind(this);
@@ -112,10 +112,10 @@ export class _MyAppState {
 export function MyApp(): React.JSX.Element {
   const [state] = useState(() => {
     const created = new _MyAppState();
-    created.initState();
+    created.setUp();
     return created;
   });
-  return state.build();
+  return state.layOut();
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { PageRequest, WebViewHandle } from '@/web_view';
 
 import { _MyAppState } from './MyApp';
-import { startApp, type StartedApp } from './testing/startApp';
+import { deferred, loadEntry, slowDebuggingSwitch, startApp, type StartedApp } from './testing/startApp';
 
 const HOME = 'https://example.com/';
 
@@ -40,9 +40,10 @@ describe('the back key', () => {
     view.respond();
     view.pushState('https://example.com/shop#cart');
 
+    // back over the single-page entry stays in the document: nothing loads
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual(['goBack']);
-    view.respond();
+    expect([view.url, view.load]).toEqual(['https://example.com/shop', null]);
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual(['goBack', 'goBack']);
     view.respond();
@@ -82,6 +83,44 @@ describe('the back key', () => {
     expect(replacement.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
   });
 
+  it('keeps the app open and commands nothing when pressed as the native view is made, before the screen listens', async () => {
+    let exitApp: jest.SpyInstance | undefined;
+    const app = await startApp(({ fake, rn }) => {
+      exitApp = jest.spyOn(rn.BackHandler, 'exitApp');
+      fake.fakeAndroid.whileCreating = () => rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    const view = app.fake.fakeAndroid.liveView();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(view.commands).toEqual(['requestFocus']);
+
+    // the screen takes the key from then on
+    view.respond();
+    await pressBack(app);
+    expect(view.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('keeps the app open while start-up still waits for the debugging switch', async () => {
+    const pending = deferred();
+    let exitApp: jest.SpyInstance | undefined;
+    const app = loadEntry((setup) => {
+      exitApp = jest.spyOn(setup.rn.BackHandler, 'exitApp');
+      slowDebuggingSwitch(setup, pending.promise);
+    });
+    await app.rntl.render(<app.Root />);
+    await pressBack(app);
+    await pressBack(app);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(app.rntl.screen.toJSON()).toBeNull();
+
+    await app.rntl.act(async () => pending.resolve());
+    const view = app.fake.fakeAndroid.liveView();
+    view.respond();
+    await pressBack(app);
+    expect(view.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('never closes the app and issues at most one command per press, whatever happens', async () => {
     type Step = 'press' | 'respond' | 'fail' | 'link' | 'pushState' | 'kill';
     const steps = fc.constantFrom<Step>('press', 'press', 'respond', 'fail', 'link', 'pushState', 'kill');
@@ -101,8 +140,8 @@ describe('the back key', () => {
           } else if (step === 'kill') {
             view.killRenderProcess();
             await app.settle();
-          } else if (step === 'link') view.clickLink(`https://example.com/p${(page += 1)}`);
-          else if (step === 'pushState') view.pushState(`https://example.com/#s${(page += 1)}`);
+          } else if (view.url !== null && step === 'link') view.clickLink(`https://example.com/p${(page += 1)}`);
+          else if (view.url !== null && step === 'pushState') view.pushState(`https://example.com/#s${(page += 1)}`);
           else if (view.load) {
             if (step === 'respond') view.respond();
             else view.fail();

@@ -63,8 +63,9 @@ describe('pulling the page down', () => {
   });
 
   it('ignores a pull made before the view is reported: nothing reloads and no indicator stays', async () => {
+    // the frame after the views are laid out, before the app's effects have run
     const app = await startApp(({ fake }) => {
-      fake.fakeAndroid.whileCreating = () => fake.fakeAndroid.refreshLayout().pull();
+      fake.fakeAndroid.whileLayingOut = (layout) => layout.pull();
     });
     const view = app.fake.fakeAndroid.liveView();
     expect(view.commands).toEqual(['requestFocus']);
@@ -73,9 +74,11 @@ describe('pulling the page down', () => {
 });
 
 describe('the pull gesture', () => {
-  /** What the page's script reports as the user scrolls it. */
-  const post = (app: StartedApp, view: FakeAndroidWebView, ...reports: ('atTop' | 'scrolled')[]) =>
+  /** What the page's script reports as the user scrolls it, and the app gets a moment later. */
+  const post = async (app: StartedApp, view: FakeAndroidWebView, ...reports: ('atTop' | 'scrolled')[]) => {
     reports.forEach((report) => view.postMessageFromPage(app.fake.PAGE_TOP_MESSAGES[report]));
+    await app.settle();
+  };
 
   it.each<[string, ('atTop' | 'scrolled')[], boolean]>([
     ['starts a refresh on a page at its top', [], true],
@@ -83,7 +86,7 @@ describe('the pull gesture', () => {
     ['starts a refresh once the page is back at its top', ['scrolled', 'atTop'], true],
   ])('%s', async (_, reports, refreshes) => {
     const { app, view, layout } = await startAtHome();
-    post(app, view, ...reports);
+    await post(app, view, ...reports);
     layout.pull();
     expect(layout.refreshing).toBe(refreshes);
     expect(reloads(view)).toBe(refreshes ? 1 : 0);
@@ -91,10 +94,11 @@ describe('the pull gesture', () => {
 
   it("takes no other message for the page's report", async () => {
     const { app, view, layout } = await startAtHome();
-    post(app, view, 'scrolled');
+    await post(app, view, 'scrolled');
     for (const data of [`${app.fake.PAGE_TOP_MESSAGES.atTop} `, '{"atTop":true}', 'true', '']) {
       view.postMessageFromPage(data);
     }
+    await app.settle();
     layout.pull();
     expect(reloads(view)).toBe(0);
   });
@@ -105,16 +109,50 @@ describe('the pull gesture', () => {
     ['a single-page navigation, which keeps the document', false, (view) => view.pushState(`${HOME}#/cart`)],
   ])('after %s, takes the page to be at its top: %s', async (_, atTop, navigate) => {
     const { app, view, layout } = await startAtHome();
-    post(app, view, 'scrolled');
+    await post(app, view, 'scrolled');
     navigate(view);
     layout.pull();
     expect(layout.refreshing).toBe(atTop);
   });
 
+  it("refreshes for a pull that overtakes the page's late scroll report, and keeps the indicator when it arrives", async () => {
+    const { app, view, layout } = await startAtHome();
+    view.postMessageFromPage(app.fake.PAGE_TOP_MESSAGES.scrolled); // on its way
+    layout.pull();
+    await app.settle();
+    expect([layout.refreshing, reloads(view)]).toEqual([true, 1]);
+    view.progress(20);
+    expect(layout.refreshing).toBe(false);
+  });
+
+  it('keeps a page scrolled down after the back key steps over a single-page entry, which stays in the document', async () => {
+    const { app, view, layout } = await startAtHome();
+    view.pushState(`${HOME}#/cart`);
+    await post(app, view, 'scrolled');
+    await app.rntl.act(async () => {
+      app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await app.settle();
+    expect([view.url, view.load]).toEqual([HOME, null]);
+    layout.pull();
+    expect(layout.refreshing).toBe(false);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['a pull straight down refreshes', 0, 200, true],
+    ['a pull down and a little sideways refreshes', 40, 200, true],
+    ['a sideways swipe, as on a carousel, is left to the page', 300, 150, false],
+    ['a short pull, released before the trigger point, does not refresh', 0, 120, false],
+  ])('on a page at its top, %s', async (_, dx, dy, refreshes) => {
+    const { view, layout } = await startAtHome();
+    layout.drag(dx, dy);
+    expect([layout.refreshing, reloads(view)]).toEqual([refreshes, refreshes ? 1 : 0]);
+  });
+
   it('keeps the indicator when the page scrolls during a refresh', async () => {
     const { app, view, layout } = await startAtHome();
     layout.pull();
-    post(app, view, 'scrolled');
+    await post(app, view, 'scrolled');
     expect(layout.refreshing).toBe(true);
     view.progress(30);
     layout.pull();

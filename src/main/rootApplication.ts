@@ -13,9 +13,12 @@ export interface RootApplication {
   /** Empty; Android's recent-apps list shows the app's name from the build instead. */
   readonly title: string;
   /**
-   * Follow the system's light or dark setting, with no themes of the app's
-   * own, so the default light theme applies in every mode. The build says
-   * the same to Android: `userInterfaceStyle: 'light'` in app.config.ts.
+   * Follow the system's light or dark setting; with no themes of the app's
+   * own there is nothing to switch between, so the default light theme
+   * applies in every mode. React Native reads no theme mode: the build gets
+   * the same result by fixing Android's side to light instead
+   * (`userInterfaceStyle: 'light'` in app.config.ts turns the app's night
+   * mode off), so the device's dark mode changes nothing of the app.
    */
   readonly themeMode: 'system';
   readonly themes: null;

@@ -1,22 +1,18 @@
-import { loadEntry, startApp, type Setup } from './testing/startApp';
+import { deferred, loadEntry, slowDebuggingSwitch, startApp } from './testing/startApp';
 
 const HOME = 'https://example.com/';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** An error whose text cannot be read: String() of it throws. */
+class UnreadableError extends Error {
+  override get message(): string {
+    throw new Error('message unavailable');
+  }
 }
 
-/** Replaces the debugging switch with one the test completes itself. */
-function slowDebuggingSwitch({ mock }: Setup, pending: Promise<void>) {
-  const setContentDebugging = jest.fn(() => pending);
-  mock('@/web_view', () => ({ ...jest.requireActual('@/web_view'), setContentDebugging }));
-  return setContentDebugging;
+function revokedProxy(): object {
+  const { proxy, revoke } = Proxy.revocable({}, {});
+  revoke();
+  return proxy;
 }
 
 describe('start-up', () => {
@@ -39,6 +35,33 @@ describe('start-up', () => {
         'Error: [@RNC/AsyncStorage]: NativeModule: AsyncStorage is null. To fix this issue…. ' +
         "The app may not function as expected until you remove this service from the app's build.",
     ]);
+    expect(app.fake.fakeAndroid.liveView().load?.url).toBe(HOME);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['an object whose toString throws', () => ({ toString: () => { throw new Error('no text'); } }), 'an unprintable value (Object)'],
+    ['an error whose message getter throws', () => new UnreadableError(), 'an unprintable value (UnreadableError)'],
+    ['an object that converts to no primitive', () => ({ toString: () => ({}), valueOf: () => ({}) }), 'an unprintable value (Object)'],
+    ['an object with a null prototype', () => Object.create(null), 'an unprintable value (object with no prototype)'],
+    ['a revoked proxy', () => revokedProxy(), 'an unprintable value (object)'],
+    ['a symbol', () => Symbol('no module'), 'Symbol(no module)'],
+    ['an empty string', () => '', 'an empty string'],
+    ['undefined', () => undefined, 'undefined'],
+  ])('reports a service that throws %s in one line and shows the site', async (_case, failure, description) => {
+    // thrown as the store's implementation is read, so that Jest's module
+    // loader, which wraps what a factory throws, stays out of the way
+    const app = await startApp(({ mock }) => {
+      mock('@react-native-async-storage/async-storage', () => ({
+        get default(): never {
+          throw failure();
+        },
+      }));
+    });
+    expect(app.consoleErrors).toEqual([
+      `\`@react-native-async-storage/async-storage\` threw an error while registering: ${description}. ` +
+        "The app may not function as expected until you remove this service from the app's build.",
+    ]);
+    expect(app.uncaught).toEqual([]);
     expect(app.fake.fakeAndroid.liveView().load?.url).toBe(HOME);
   });
 

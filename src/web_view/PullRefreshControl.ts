@@ -26,6 +26,62 @@ export interface PullRefreshSettings {
 type Listener = () => void;
 
 /**
+ * The web view's side of a control: the indicator and the pull. It does
+ * nothing until the view it serves exists, and ends its indicator when that
+ * view goes. Not part of the package's interface: the app sees only
+ * `PullRefreshControl`.
+ */
+export class RefreshIndicator {
+  private attached = false;
+  private refreshing = false;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    private readonly settings: PullRefreshSettings,
+    private readonly onRefresh: () => Promise<void>,
+  ) {}
+
+  /** Whether the indicator shows. */
+  isRefreshing = (): boolean => this.refreshing;
+
+  /** Calls `listener` on every change of the indicator, until the returned function is called. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The view this control serves now exists, or is gone. */
+  setAttached(attached: boolean): void {
+    this.attached = attached;
+    if (!attached && this.refreshing) this.setRefreshing(false);
+  }
+
+  /** The user pulled the page down. */
+  pull = (): void => {
+    if (!this.attached || this.settings.enabled === false) return;
+    this.setRefreshing(true);
+    void this.onRefresh();
+  };
+
+  /** Ends the indicator; without effect when none shows or no view is attached. */
+  finish(): void {
+    if (this.attached && this.refreshing) this.setRefreshing(false);
+  }
+
+  private setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const indicators = new WeakMap<PullRefreshControl, RefreshIndicator>();
+
+/** The web view's side of `control`. */
+export function refreshIndicatorOf(control: PullRefreshControl): RefreshIndicator {
+  return indicators.get(control)!;
+}
+
+/**
  * The pull-to-refresh control of one web view. It alone knows whether its
  * indicator shows: a pull starts it and calls the refresh handler, and
  * `finishRefresh` ends it. It does nothing until the view it was given to
@@ -34,47 +90,16 @@ type Listener = () => void;
  */
 export class PullRefreshControl {
   readonly settings: PullRefreshSettings;
-  private readonly onRefresh: () => Promise<void>;
-  private attached = false;
-  private refreshing = false;
-  private readonly listeners = new Set<Listener>();
 
   /** `onRefresh` is called for each pull; its promise is not waited for. */
   constructor(settings: PullRefreshSettings, onRefresh: () => Promise<void>) {
     this.settings = settings;
-    this.onRefresh = onRefresh;
+    indicators.set(this, new RefreshIndicator(settings, onRefresh));
   }
 
   /** Ends the indicator; without effect when none shows or no view is attached. */
   finishRefresh(): Promise<void> {
-    if (this.attached && this.refreshing) this.setRefreshing(false);
+    refreshIndicatorOf(this).finish();
     return Promise.resolve();
-  }
-
-  /** @internal for the web view: whether the indicator shows. */
-  isRefreshing = (): boolean => this.refreshing;
-
-  /** @internal for the web view: re-render on every change of the indicator. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** @internal the view this control serves now exists, or is gone. */
-  setAttached(attached: boolean): void {
-    this.attached = attached;
-    if (!attached && this.refreshing) this.setRefreshing(false);
-  }
-
-  /** @internal the user pulled the page down. */
-  pull = (): void => {
-    if (!this.attached || this.settings.enabled === false) return;
-    this.setRefreshing(true);
-    void this.onRefresh();
-  };
-
-  private setRefreshing(refreshing: boolean): void {
-    this.refreshing = refreshing;
-    this.listeners.forEach((listener) => listener());
   }
 }

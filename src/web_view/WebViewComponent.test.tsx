@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fakeAndroid } from './testing';
 import { PAGE_TOP_SCRIPT } from './pageTopWatch';
 import {
+  addFirstPaintListener,
   createWebViewKey,
   PullRefreshControl,
   registerWebViewService,
@@ -11,12 +13,18 @@ import {
   WebViewComponent,
   type WebViewComponentProps,
   type WebViewHandle,
+  type WebViewSettings,
 } from '.';
 
 const HOME = { url: 'https://example.com/' };
 
-beforeAll(() => registerWebViewService());
-beforeEach(() => fakeAndroid.reset());
+beforeEach(() => {
+  registerWebViewService();
+  fakeAndroid.reset();
+});
+
+/** Lets what the native side posted for a later turn run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** Renders one web view and returns the handles it reports. */
 async function renderView(props: Partial<WebViewComponentProps> = {}) {
@@ -60,8 +68,10 @@ describe('the web view component', () => {
     view.pushState('https://example.com/#/cart');
     await expect(handle.canGoBackInHistory()).resolves.toBe(true);
 
+    // back within the document: nothing loads, the history says so on a later turn
     await handle.goBackInHistory();
-    view.respond();
+    await settle();
+    expect(view.load).toBeNull();
     await expect(handle.canGoBackInHistory()).resolves.toBe(false);
   });
 
@@ -125,6 +135,27 @@ describe('the web view component', () => {
     expect(replacement.commands).toEqual(['reload']);
   });
 
+  it('tells of the first page that shows something once per live view, again for a view made anew', async () => {
+    const painted = jest.fn();
+    const subscription = addFirstPaintListener(painted);
+    try {
+      const { view } = await renderView();
+      view.progress(10);
+      expect(painted).not.toHaveBeenCalled();
+      view.progress(60);
+      view.respond();
+      view.clickLink('https://example.com/next');
+      view.fail();
+      expect(painted).toHaveBeenCalledTimes(1);
+
+      view.killRenderProcess();
+      fakeAndroid.liveView().fail();
+      expect(painted).toHaveBeenCalledTimes(2);
+    } finally {
+      subscription.remove();
+    }
+  });
+
   it.each<[string, PullRefreshControl | null, boolean]>([
     ['without pull-to-refresh', null, false],
     ['with pull-to-refresh switched off', new PullRefreshControl({ enabled: false }, async () => {}), false],
@@ -136,14 +167,30 @@ describe('the web view component', () => {
     expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
   });
 
+  it.each<[WebViewSettings, string, string]>([
+    [{ transparentBackground: false, hardwareAcceleration: true }, '#ffffff', 'none'],
+    [{ transparentBackground: true, hardwareAcceleration: false }, 'transparent', 'software'],
+  ])('fills its parent, with the background and layer that %j ask for', async (initialSettings, backgroundColor, layer) => {
+    const { view } = await renderView({ initialSettings });
+    expect(StyleSheet.flatten(view.props.style as object)).toMatchObject({ flex: 1, backgroundColor });
+    expect(view.props.androidLayerType).toBe(layer);
+  });
+
   it('takes input focus when made, if the settings ask for it', async () => {
     const { view } = await renderView({ initialSettings: { focusOnCreation: true } });
     expect(view.focused).toBe(true);
   });
 
-  it('switches remote debugging off for each view it makes once asked to', async () => {
+  it.each<['debug' | 'release', boolean]>([
+    ['debug', true],
+    ['release', false],
+  ])('leaves remote debugging as the library sets it in a %s build until asked, then switches it off for each view', async (build, libraryDefault) => {
+    fakeAndroid.build = build;
+    await renderView();
+    expect(fakeAndroid.webContentsDebugging).toBe(libraryDefault);
     await setContentDebugging(false);
     await renderView();
     expect(fakeAndroid.webContentsDebugging).toBe(false);
+    expect(fakeAndroid.liveView().props.webviewDebuggingEnabled).toBe(false);
   });
 });

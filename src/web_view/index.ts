@@ -1,3 +1,4 @@
+export { addFirstPaintListener } from './firstPaint';
 export { PullRefreshControl, type PullRefreshSettings } from './PullRefreshControl';
 export { registerWebViewService, setContentDebugging } from './service';
 export type { WebViewSettings } from './settings';

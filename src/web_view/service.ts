@@ -9,8 +9,12 @@ export interface WebViewService {
   readonly WebView: typeof WebViewLibrary.WebView;
   readonly NativeWebView: typeof NativeWebViewModule.default;
   readonly commands: typeof NativeWebViewModule.Commands;
-  /** Whether views made from now on allow remote debugging of their contents. */
-  contentDebugging: boolean;
+  /**
+   * Whether views made from now on allow remote debugging of their contents;
+   * undefined until `setContentDebugging` is called, and views then keep the
+   * library's default (on in a debug build).
+   */
+  contentDebugging: boolean | undefined;
 }
 
 let installed: WebViewService | undefined;
@@ -29,7 +33,7 @@ export function registerWebViewService(): void {
     WebView: library.WebView,
     NativeWebView: native.default,
     commands: native.Commands,
-    contentDebugging: false,
+    contentDebugging: undefined,
   };
 }
 

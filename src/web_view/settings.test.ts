@@ -1,5 +1,3 @@
-import { WEB_VIEW_SETTINGS } from '@/main/webViewSettings';
-
 import { toLibraryProps, type WebViewSettings } from './settings';
 
 describe('mapping settings onto the library', () => {
@@ -13,35 +11,10 @@ describe('mapping settings onto the library', () => {
     [{ overScrollMode: 2 }, { overScrollMode: 'never' }],
     [{ loadWithOverviewMode: false }, { scalesPageToFit: false }],
     [{ databaseEnabled: true, safeBrowsingEnabled: false, defaultFontSize: 20 }, {}],
+    [{ hardwareAcceleration: true, transparentBackground: false }, {}],
+    [{ hardwareAcceleration: false }, { androidLayerType: 'software' }],
+    [{ transparentBackground: true }, { style: { backgroundColor: 'transparent' } }],
   ])('%j -> %j', (settings, props) => {
     expect(toLibraryProps(settings)).toEqual(props);
-  });
-
-  it("gives the site's view these props", () => {
-    expect(toLibraryProps(WEB_VIEW_SETTINGS)).toEqual({
-      javaScriptEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: false,
-      setSupportMultipleWindows: false,
-      mediaPlaybackRequiresUserAction: true,
-      domStorageEnabled: true,
-      cacheEnabled: true,
-      cacheMode: 'LOAD_DEFAULT',
-      incognito: false,
-      thirdPartyCookiesEnabled: true,
-      saveFormDataDisabled: false,
-      geolocationEnabled: true,
-      allowFileAccess: true,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      textZoom: 100,
-      scalesPageToFit: true,
-      minimumFontSize: 8,
-      forceDarkOn: false,
-      showsVerticalScrollIndicator: true,
-      showsHorizontalScrollIndicator: true,
-      overScrollMode: 'content',
-    });
   });
 });

@@ -120,6 +120,8 @@ export type SettingsProps = Pick<
   | 'showsVerticalScrollIndicator'
   | 'showsHorizontalScrollIndicator'
   | 'overScrollMode'
+  | 'androidLayerType'
+  | 'style'
 >;
 
 const CACHE_MODES = {
@@ -191,7 +193,8 @@ export function toLibraryProps(s: WebViewSettings): SettingsProps {
     // appearance and scrolling
     forceDarkOn: s.forceDark === undefined ? undefined : s.forceDark === 2,
     // forceDarkStrategy, algorithmicDarkeningAllowed: no props; with forced dark off the engine never darkens a page itself
-    // transparentBackground: no prop; the view keeps the engine's opaque white background
+    // the library gives its view an opaque white background, behind the page
+    style: s.transparentBackground ? { backgroundColor: 'transparent' } : undefined,
     showsVerticalScrollIndicator: s.verticalScrollBarEnabled,
     showsHorizontalScrollIndicator: s.horizontalScrollBarEnabled,
     // disableVerticalScroll, disableHorizontalScroll: no Android props; the page scrolls both ways
@@ -199,8 +202,9 @@ export function toLibraryProps(s: WebViewSettings): SettingsProps {
     // scrollBarStyle, verticalScrollbarPosition, scrollbarFadingEnabled: no props; the engine's defaults (inside overlay, default side, fading) apply
     // behaviour of the view
     // disableContextMenu: no prop; the engine shows its own text-selection menu
-    // disableDefaultErrorPage, focusOnCreation: the component acts on these itself (WebViewComponent)
-    // hardwareAcceleration: no prop; the app's window is hardware accelerated, as Android's default is
+    // disableDefaultErrorPage, focusOnCreation: the component acts on these itself (errorPageAndFocus)
+    // on: the library's default layer ('none') draws through the app's window, which Android hardware-accelerates
+    androidLayerType: s.hardwareAcceleration === false ? 'software' : undefined,
     // useHybridComposition: a native view is always placed in the view hierarchy itself
     // offscreenPreRaster: no prop; the engine's default (off) applies
     // events the view reports

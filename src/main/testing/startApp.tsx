@@ -10,6 +10,8 @@ import type * as ReactNative from 'react-native';
 
 import type * as FakeWebView from '@/web_view/testing';
 
+import { FakeSplashScreen } from './fakeSplashScreen';
+
 const running: (typeof RNTL)[] = [];
 const mocked: string[] = [];
 
@@ -23,6 +25,7 @@ afterEach(async () => {
 /** What a test may change in the new process before the entry runs. */
 export interface Setup {
   readonly fake: typeof FakeWebView;
+  readonly rn: typeof ReactNative;
   /** Replaces a module for this app only (`jest.doMock`). */
   mock(name: string, factory: () => unknown): void;
 }
@@ -31,13 +34,19 @@ export interface StartedApp {
   readonly rntl: typeof RNTL;
   readonly rn: typeof ReactNative;
   readonly fake: typeof FakeWebView;
+  /** The native splash screen that covers the app until it is hidden. */
+  readonly splash: FakeSplashScreen;
   /** The component the entry registered with Android as the app's root. */
   readonly Root: React.ComponentType;
   /** Lines written with `console.error`. */
   readonly consoleErrors: string[];
   /** Failures handed to React Native's handler for uncaught errors. */
   readonly uncaught: unknown[];
-  /** Lets pending promises and the renders they cause run. */
+  /**
+   * Lets pending promises and the renders they cause run; then, as React
+   * Native's root view does, reports to the splash screen that content
+   * appeared, once the app has drawn anything.
+   */
   settle(): Promise<void>;
 }
 
@@ -56,10 +65,14 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     const rn: typeof ReactNative = require('react-native');
     // React Native's index loads each export at its first use: one first used
     // while rendering, after this block, would come from the shared registry,
-    // with another React and another fake of its native view
-    Object.defineProperty(rn, 'RefreshControl', { value: rn.RefreshControl });
+    // with another React and another fake of its native view, or with another
+    // back-key dispatcher than the one start-up listens to
+    for (const name of ['RefreshControl', 'BackHandler', 'DeviceEventEmitter'] as const) {
+      Object.defineProperty(rn, name, { value: rn[name] });
+    }
     const fake: typeof FakeWebView = require('@/web_view/testing');
     fake.fakeAndroid.reset();
+    const splash = new FakeSplashScreen().install();
     const consoleErrors: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       consoleErrors.push(args.map(String).join(' '));
@@ -73,6 +86,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     });
     before?.({
       fake,
+      rn,
       mock(name, factory) {
         mocked.push(name);
         jest.doMock(name, factory);
@@ -81,8 +95,11 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     require('../../../index');
     /* eslint-enable @typescript-eslint/no-require-imports */
     if (Root === undefined) throw new Error('the entry registered no root component');
-    const settle = () => rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    app = { rntl, rn, fake, Root, consoleErrors, uncaught, settle };
+    const settle = async () => {
+      await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      if (rntl.screen.toJSON() !== null) splash.contentAppeared();
+    };
+    app = { rntl, rn, fake, splash, Root, consoleErrors, uncaught, settle };
   });
   return app!;
 }
@@ -93,4 +110,22 @@ export async function startApp(before?: (setup: Setup) => void): Promise<Started
   await app.rntl.render(<app.Root />);
   await app.settle();
   return app;
+}
+
+/** A promise that the test settles itself, when it likes. */
+export function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Replaces the debugging switch with one that completes when `pending` does. */
+export function slowDebuggingSwitch({ mock }: Setup, pending: Promise<void>): jest.Mock {
+  const setContentDebugging = jest.fn(() => pending);
+  mock('@/web_view', () => ({ ...jest.requireActual('@/web_view'), setContentDebugging }));
+  return setContentDebugging;
 }

@@ -1,60 +1,74 @@
 /**
  * A fake of react-native-webview's native Android side: the `RNCWebView`
- * view, its commands and the `RNCWebViewModule` module. The library's own
- * JavaScript runs on top of it unchanged, as it does in the app.
+ * view, its commands and the `RNCWebViewModule` module, over a fake of the
+ * web engine (`fakeEngine`, whose history model headless Chromium referees in
+ * `navigation.browser.test.ts`). The library's own JavaScript runs on top of
+ * it unchanged, as it does in the app. What it imitates, and where from
+ * (files under node_modules/react-native-webview/android/src/main/java/
+ * com/reactnativecommunity/webview/ unless said otherwise):
  *
- * It imitates what the library's Android code (RNCWebViewManagerImpl,
- * RNCWebViewClient, RNCWebChromeClient) emits, and in this order:
- * - At creation: remote debugging of web contents is switched on in debug
- *   builds, then the props are applied (`webviewDebuggingEnabled` sets the same
- *   process-wide switch), then `source` is loaded, unless its address is the
- *   one already showing.
- * - A load: progress reports (a fraction, 0 to 1) → `onLoadingStart` when the
- *   navigation commits (`doUpdateVisitedHistory`, with an up-to-date
- *   `canGoBack`) → progress 1 → `onLoadingFinish`.
- * - A failed load: `onLoadingFinish` then `onLoadingError` (the library emits
- *   both from `onReceivedError`), then the engine's error page commits as a
- *   history entry of the failed address, then progress 1; the engine's own
- *   `onPageFinished` is swallowed.
- * - `history.pushState`: `onLoadingStart` with `loading: false`, nothing else.
- * - A link in the page: `shouldOverrideUrlLoading` asks the library's
- *   JavaScript (its messaging module) and waits for its answer, then loads.
- * - The render process dies: `onRenderProcessGone`; the view is dead and
- *   takes no more commands.
- * - A script in the page calls `window.ReactNativeWebView.postMessage`: only
- *   with `messagingEnabled` (RNCWebViewBridge drops it otherwise), the view
- *   hands `{ nativeEvent: { ...event, data }, messagingModuleName }` to the
- *   library's messaging module (`RNCWebView.dispatchDirectMessage`); the
- *   event's `url` is the page's origin. Injected scripts are not run: a test
- *   posts what the page would.
- * - Commands: `goBack` loads the previous entry (nothing at the first one),
- *   `reload` loads the current entry again, `loadUrl` loads any address,
- *   also the one showing; none of them emits anything by itself.
- * - A load of the address showing replaces its history entry instead of
- *   adding one, as Chromium does with a navigation to the same address.
- * Every event carries `url`, `title`, `loading`, `canGoBack`, `canGoForward`;
- * `loading` as RNCWebViewClient computes it: false once the load failed or
- * its progress reached 100.
+ * - Creation (`RNCWebViewManagerImpl.createViewInstance`): in a debug build
+ *   the process-wide `WebView.setWebContentsDebuggingEnabled(true)` for every
+ *   new view; a release build leaves the switch as it is. Then the props
+ *   apply, then `onAfterUpdateTransaction` loads the pending `source`.
+ * - Props (React Native's Fabric renderer, `ReactNativeAttributePayload.js`):
+ *   only props whose value changed, compared deeply, reach the native view;
+ *   a prop left out is sent as its default. `webviewDebuggingEnabled` sets the
+ *   same process-wide switch (`setWebviewDebuggingEnabled`; default false).
+ * - `source` (`newSource`; `RNCWebViewManagerImpl.setSource`, `mPendingSource`,
+ *   `loadSource`): whenever it is sent, at creation or later, it is loaded
+ *   with `loadUrl`, unless its address is the one showing (`getUrl()`).
+ * - Engine callbacks into events (`RNCWebViewClient`, `RNCWebChromeClient`):
+ *   `doUpdateVisitedHistory` → `onLoadingStart`; `onProgressChanged` →
+ *   `onLoadingProgress` (a fraction, with `url`, `title`, `canGoBack`,
+ *   `canGoForward` and no `loading`); `onPageFinished` → `onLoadingFinish`,
+ *   unless the load failed; `onReceivedError` → `onLoadingFinish` then
+ *   `onLoadingError` with `code` and `description`. The other events carry
+ *   `url`, `title`, `loading`, `canGoBack`, `canGoForward` as
+ *   `createWebViewEvent` computes them when the callback runs, `loading` being
+ *   false once the load failed or its progress reached 100.
+ * - Link decisions (`RNCWebViewClient.shouldOverrideUrlLoading`,
+ *   `RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock`): the UI thread hands
+ *   the link to the library's messaging module with a lock and waits for the
+ *   answer (`shouldStartLoadWithLockIdentifier`) at most 250 ms; without an
+ *   answer in time it lets the engine load the link itself, and the late
+ *   answer finds no lock and does nothing. Here "in time" means "unless the
+ *   JavaScript thread is busy" (`fakeAndroid.whileJsThreadBusy`).
+ * - Page messages (`RNCWebView.createRNCWebViewBridge`, `onMessage`): once
+ *   `messagingEnabled` has been on, the bridge stays in every later page for
+ *   the view's life (`addWebMessageListener`, every origin), also when the
+ *   prop goes off. A message is posted to the UI thread and handed to the
+ *   messaging module on a later turn, so page events and a pull can overtake
+ *   it; its `url` is the posting frame's origin.
+ * - `onRenderProcessGone` (`RNCWebViewClient.onRenderProcessGone`): the full
+ *   event of the page showing plus `didCrash`; the view is dead afterwards
+ *   and takes no more commands.
+ * - Commands (`RNCWebViewManagerImpl.receiveCommand`): `goBack`, `goForward`,
+ *   `reload`, `stopLoading`, `loadUrl` go to the engine; `requestFocus`
+ *   focuses the view; none emits anything by itself.
+ * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
+ *   after the native callback that sent it, in order.
+ * Not imitated: injected scripts (a test posts what the page would), the
+ * library's fallback for debugging JavaScript remotely, `html` and POST
+ * sources.
  *
- * A test drives the pages: `respond()`, `fail()`, `progress()`, `clickLink()`,
- * `pushState()`, `pageFinished()`, `postMessageFromPage()`,
- * `killRenderProcess()`. The pull-to-refresh view around the web view is
- * faked in `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it,
- * and `fakeAndroid.whileCreating` lets a test act in the moment a native view
- * is made, before the JavaScript side has heard of it.
+ * A test drives the pages and the network: `respond()`, `redirect()`,
+ * `fail()`, `progress()`, `clickLink()`, `pushState()`, `replaceState()`,
+ * `pageFinished()`, `postMessageFromPage()`, `killRenderProcess()`. The
+ * pull-to-refresh view around the web view is faked in
+ * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it, and
+ * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
+ * made, before the JavaScript side has heard of it.
  */
-import React, { act, forwardRef, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+import { FakeEngine, type EngineCallback } from './fakeEngine';
+import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+import { nativeStep, post, resetThreads, toJs, waitForJs, whileJsThreadBusy } from './fakeThreads';
 
-type Props = Record<string, unknown> & {
-  newSource?: { uri?: string };
-  webviewDebuggingEnabled?: boolean;
-  messagingModuleName?: string;
-  messagingEnabled?: boolean;
-};
+type Props = Record<string, unknown>;
 
 type Handler = (event: SyntheticEvent) => void;
 
@@ -65,29 +79,37 @@ interface SyntheticEvent {
   isDefaultPrevented(): boolean;
 }
 
-interface Load {
-  readonly url: string;
-  readonly kind: 'new' | 'back' | 'reload';
-  committed: boolean;
-}
-
 /** The state of the fake device and build, shared by every fake view. */
 export const fakeAndroid = {
   /** Whether the build holds the native web view; read when the library loads. */
   nativeWebViewInBuild: true,
-  /** Android's process-wide `WebView.setWebContentsDebuggingEnabled`. */
+  /** The build's configuration: a debug build switches debugging on for each new view. */
+  build: 'debug' as 'debug' | 'release',
+  /** Android's process-wide `WebView.setWebContentsDebuggingEnabled`; off when the app starts. */
   webContentsDebugging: false,
   /** Every native view made, oldest first. */
   views: [] as FakeAndroidWebView[],
   /** Runs as each native view is made, before the JavaScript side's effects. */
   whileCreating: null as ((view: FakeAndroidWebView) => void) | null,
+  /** Runs at each pull-to-refresh view's first layout, right after mount, before the JavaScript side's effects. */
+  get whileLayingOut() {
+    return layoutHooks.whileLayingOut;
+  },
+  set whileLayingOut(hook: ((layout: FakeSwipeRefreshLayout) => void) | null) {
+    layoutHooks.whileLayingOut = hook;
+  },
+  /** Runs `fn` while the JavaScript thread is too busy to answer within any native wait. */
+  whileJsThreadBusy,
   reset(): void {
     this.nativeWebViewInBuild = true;
+    this.build = 'debug';
     this.webContentsDebugging = false;
     this.views = [];
     this.whileCreating = null;
+    this.whileLayingOut = null;
     refreshLayouts.length = 0;
-    pendingLinks.clear();
+    locks.clear();
+    resetThreads();
   },
   /** The newest native view that is still alive. */
   liveView(): FakeAndroidWebView {
@@ -111,40 +133,90 @@ function messagingModule() {
   };
 }
 
+type LockState = 'undecided' | 'override' | 'allow';
 let nextLock = 1;
-const pendingLinks = new Map<number, { view: FakeAndroidWebView; url: string }>();
+const locks = new Map<number, LockState>();
+
+/** Fabric's diff: whether a prop's new value differs from what the native view has. */
+function differs(a: unknown, b: unknown): boolean {
+  if (a === b) return false;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return true;
+  if (Array.isArray(a) !== Array.isArray(b)) return true;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if (differs((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return true;
+  }
+  return false;
+}
 
 export class FakeAndroidWebView {
+  /** The props of the last commit: the JavaScript side's handlers. */
   props: Props = {};
-  history: string[] = [];
-  index = -1;
-  load: Load | null = null;
   alive = true;
   focused = false;
-  /** The engine's `getProgress()`, and whether the last load failed. */
-  private percent = 100;
-  private failed = false;
+  /** Whether the page bridge (`window.ReactNativeWebView`) is in the pages; once on, for good. */
+  bridge = false;
   /** Commands received, in order: `goBack`, `reload`, `loadUrl <url>`, … */
   readonly commands: string[] = [];
+  /** What the native view was last sent of each prop. */
+  private applied: Props = {};
+  private lastLoadFailed = false;
+  readonly engine = new FakeEngine({
+    shouldOverrideUrlLoading: (url) => this.shouldOverrideUrlLoading(url),
+    callback: (event) => this.onEngine(event),
+    post: (task) => post(() => this.alive && task()),
+  });
 
   /** The address of the page showing (Android's `WebView.getUrl()`). */
   get url(): string | null {
-    return this.history[this.index] ?? null;
+    return this.engine.url;
   }
 
   get canGoBack(): boolean {
-    return this.index > 0;
+    return this.engine.canGoBack;
   }
 
+  /** The addresses of the history's entries, oldest first. */
+  get history(): string[] {
+    return this.engine.entries.map((entry) => entry.url);
+  }
+
+  get index(): number {
+    return this.engine.index;
+  }
+
+  /** The load waiting for the network, if any. */
+  get load(): { url: string; kind: 'new' | 'back' | 'forward' | 'reload' } | null {
+    const pending = this.engine.pending;
+    if (!pending) return null;
+    const kind =
+      pending.kind !== 'history' ? pending.kind : pending.target < this.engine.index ? 'back' : 'forward';
+    return { url: pending.url, kind };
+  }
+
+  /** @internal the native view is made with the first props. */
   create(props: Props): void {
+    nativeStep(() => {
+      if (fakeAndroid.build === 'debug') fakeAndroid.webContentsDebugging = true;
+      this.applyProps(props);
+    });
+  }
+
+  /** @internal a commit: the props that changed reach the native view, then the pending source loads. */
+  applyProps(props: Props): void {
     this.props = props;
-    // RNCWebViewManagerImpl.createViewInstance, in a debug build
-    fakeAndroid.webContentsDebugging = true;
-    if (props.webviewDebuggingEnabled !== undefined) {
-      fakeAndroid.webContentsDebugging = props.webviewDebuggingEnabled;
+    if (!this.alive) return;
+    let source: unknown = null;
+    const keys = new Set([...Object.keys(this.applied), ...Object.keys(props)]);
+    for (const key of keys) {
+      const value = props[key];
+      if (typeof value === 'function' || !differs(this.applied[key], value)) continue;
+      this.applied[key] = value;
+      if (key === 'webviewDebuggingEnabled') fakeAndroid.webContentsDebugging = value === true;
+      if (key === 'messagingEnabled' && value === true) this.bridge = true;
+      if (key === 'newSource') source = value ?? null;
     }
-    const uri = props.newSource?.uri;
-    if (uri !== undefined && uri !== this.url) this.startLoad(uri, 'new');
+    if (source !== null) nativeStep(() => this.loadSource(source as Record<string, unknown>));
   }
 
   command(name: string, args: readonly unknown[]): void {
@@ -152,34 +224,39 @@ export class FakeAndroidWebView {
     if (!this.alive) return;
     switch (name) {
       case 'goBack':
-        if (this.canGoBack) this.startLoad(this.history[this.index - 1], 'back');
-        break;
+        return this.engine.goBack();
+      case 'goForward':
+        return this.engine.goForward();
       case 'reload':
-        if (this.url !== null) this.startLoad(this.url, 'reload');
-        break;
+        return this.engine.reload();
+      case 'stopLoading':
+        return this.engine.stopLoading();
       case 'loadUrl':
-        this.startLoad(String(args[0]), 'new');
-        break;
+        return this.engine.loadUrl(String(args[0]));
       case 'requestFocus':
         this.focused = true;
-        break;
+        return;
     }
   }
 
   /** The pending load reports progress, as a percentage. */
   progress(percent: number): void {
-    this.percent = percent;
-    this.emit('onLoadingProgress', { ...this.event(), progress: percent / 100 });
+    this.step(() => this.engine.progress(percent));
   }
 
   /** The pending load succeeds: it commits, reaches 100 % and finishes. */
   respond(): void {
-    const load = this.requireLoad();
-    this.progress(10);
-    this.commit(load);
-    this.progress(100);
-    this.load = null;
-    this.emit('onLoadingFinish', this.event());
+    this.step(() => this.engine.respond());
+  }
+
+  /** The server answers the pending load with a redirect to `url`. */
+  redirect(url: string): void {
+    this.step(() => this.engine.redirect(url));
+  }
+
+  /** The pending load fails with one of Android's `ERROR_*` codes. */
+  fail(code = -2, description = 'net::ERR_NAME_NOT_RESOLVED'): void {
+    this.step(() => this.engine.fail(code, description));
   }
 
   /**
@@ -187,57 +264,46 @@ export class FakeAndroidWebView {
    * it; `''` stands for a page the engine reports without an address.
    */
   pageFinished(url: string = this.url ?? ''): void {
-    this.emit('onLoadingFinish', { ...this.event(), url });
-  }
-
-  /** The pending load fails with one of Android's `ERROR_*` codes. */
-  fail(code = -2, description = 'net::ERR_NAME_NOT_RESOLVED'): void {
-    const load = this.requireLoad();
-    this.progress(10);
-    this.failed = true;
-    this.emit('onLoadingFinish', this.event(load.url));
-    this.emit('onLoadingError', { ...this.event(load.url), code, description });
-    this.commit(load); // the engine's error page
-    this.load = null;
-    this.progress(100);
+    this.step(() => this.onEngine({ name: 'onPageFinished', url }));
   }
 
   /** The user follows a link in the page. */
   clickLink(url: string): void {
-    const lockIdentifier = nextLock++;
-    pendingLinks.set(lockIdentifier, { view: this, url });
-    act(() => {
-      // RNCWebView.dispatchDirectShouldStartLoadWithRequest
-      messagingModule().onShouldStartLoadWithRequest({
-        nativeEvent: { ...this.event(url), lockIdentifier },
-        messagingModuleName: this.props.messagingModuleName,
-      });
-    });
+    this.step(() => this.engine.navigateFromPage(url));
   }
 
   /** The page changes its address with `history.pushState`. */
   pushState(url: string): void {
-    this.history.splice(this.index + 1, Infinity, url);
-    this.index += 1;
-    this.emit('onLoadingStart', { ...this.event(), loading: false });
+    this.step(() => this.engine.pushState(url));
   }
 
-  /** A script in the page posts a message to the app. */
-  postMessageFromPage(data: string): void {
-    if (!this.props.messagingEnabled) return;
-    const origin = this.url === null ? '' : new URL(this.url).origin;
-    act(() => {
-      messagingModule().onMessage({
-        nativeEvent: { ...this.event(), url: origin, data },
-        messagingModuleName: this.props.messagingModuleName,
-      });
+  /** The page changes its address with `history.replaceState`. */
+  replaceState(url: string): void {
+    this.step(() => this.engine.replaceState(url));
+  }
+
+  /**
+   * A script in the page, or in a frame of `origin`, posts a message to the
+   * app. It reaches JavaScript on a later turn (`await settle()`).
+   */
+  postMessageFromPage(data: string, { origin }: { origin?: string } = {}): void {
+    this.requireAlive();
+    if (!this.bridge) return; // the page has no window.ReactNativeWebView
+    const from = origin ?? (this.url === null ? '' : new URL(this.url).origin);
+    post(() => {
+      if (!this.alive) return;
+      const nativeEvent = { ...this.event(from), data };
+      const messagingModuleName = this.applied.messagingModuleName;
+      toJs(() => messagingModule().onMessage({ nativeEvent, messagingModuleName }));
     });
   }
 
-  /** Android kills the view's render process. */
-  killRenderProcess(): void {
-    this.emit('onRenderProcessGone', { didCrash: false });
-    this.alive = false;
+  /** Android kills the view's render process, or it crashes. */
+  killRenderProcess({ didCrash = false }: { didCrash?: boolean } = {}): void {
+    this.step(() => {
+      this.emit('onRenderProcessGone', { ...this.event(this.url), didCrash });
+      this.alive = false;
+    });
   }
 
   destroy(): void {
@@ -245,57 +311,95 @@ export class FakeAndroidWebView {
   }
 
   /** @internal the library's answer to a link's `shouldOverrideUrlLoading`. */
-  decideLink(lockIdentifier: number, shouldStart: boolean): void {
-    const link = pendingLinks.get(lockIdentifier);
-    pendingLinks.delete(lockIdentifier);
-    if (link && shouldStart && link.view.alive) link.view.startLoad(link.url, 'new');
+  static decideLink(lockIdentifier: number, shouldStart: boolean): void {
+    if (locks.has(lockIdentifier)) locks.set(lockIdentifier, shouldStart ? 'allow' : 'override');
   }
 
-  private startLoad(url: string, kind: Load['kind']): void {
-    this.load = { url, kind, committed: false };
-    this.failed = false;
-    this.percent = 0;
+  private shouldOverrideUrlLoading(url: string): boolean {
+    const lockIdentifier = nextLock++;
+    locks.set(lockIdentifier, 'undecided');
+    const nativeEvent = { ...this.event(url), lockIdentifier };
+    const messagingModuleName = this.applied.messagingModuleName;
+    toJs(() => messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
+    // the UI thread waits for the answer, at most 250 ms; then the load goes ahead
+    waitForJs();
+    const decision = locks.get(lockIdentifier);
+    locks.delete(lockIdentifier);
+    return decision === 'override';
   }
 
-  private requireLoad(): Load {
-    if (!this.load) throw new Error('the native web view has no pending load');
-    return this.load;
+  private loadSource(source: Record<string, unknown>): void {
+    if ('html' in source || 'method' in source) throw new Error('the fake loads `uri` sources only');
+    const uri = source.uri;
+    if (typeof uri !== 'string') return this.engine.loadUrl('about:blank');
+    if (this.engine.url !== null && this.engine.url === uri) return;
+    this.engine.loadUrl(uri);
   }
 
-  private commit(load: Load): void {
-    if (load.committed) return;
-    load.committed = true;
-    if (load.kind === 'back') this.index -= 1;
-    else if (load.kind === 'new' && load.url !== this.url) {
-      this.history.splice(this.index + 1, Infinity, load.url);
-      this.index += 1;
+  private onEngine(event: EngineCallback): void {
+    switch (event.name) {
+      case 'onPageStarted':
+        this.lastLoadFailed = false;
+        return;
+      case 'doUpdateVisitedHistory':
+        return this.emit('onLoadingStart', this.event(event.url));
+      case 'onProgressChanged':
+        return this.emit('onLoadingProgress', {
+          title: this.url ?? '',
+          url: this.url ?? '',
+          canGoBack: this.engine.canGoBack,
+          canGoForward: this.engine.canGoForward,
+          progress: event.progress / 100,
+        });
+      case 'onPageFinished':
+        if (!this.lastLoadFailed) this.emit('onLoadingFinish', this.event(event.url));
+        return;
+      case 'onReceivedError':
+        this.lastLoadFailed = true;
+        this.emit('onLoadingFinish', this.event(event.url));
+        this.emit('onLoadingError', {
+          ...this.event(event.url),
+          code: event.code,
+          description: event.description,
+        });
+        return;
     }
-    this.emit('onLoadingStart', this.event());
   }
 
-  private event(url = this.url): Record<string, unknown> {
+  /** `createWebViewEvent`: the view's state now, for an event sent later. */
+  private event(url: string | null): Record<string, unknown> {
     return {
       url: url ?? '',
-      title: url ?? '',
-      loading: !this.failed && this.percent !== 100,
-      canGoBack: this.canGoBack,
-      canGoForward: this.index < this.history.length - 1,
+      title: this.url ?? '',
+      loading: !this.lastLoadFailed && this.engine.progressPercent !== 100,
+      canGoBack: this.engine.canGoBack,
+      canGoForward: this.engine.canGoForward,
     };
+  }
+
+  private step(fn: () => void): void {
+    this.requireAlive();
+    nativeStep(fn);
+  }
+
+  private requireAlive(): void {
+    if (!this.alive) throw new Error('this native web view is dead: it has no pages to drive');
   }
 
   private emit(name: string, nativeEvent: Record<string, unknown>): void {
-    if (!this.alive) throw new Error(`a dead native web view cannot emit ${name}`);
-    const handler = this.props[name] as Handler | undefined;
-    let prevented = false;
-    const event: SyntheticEvent = {
-      nativeEvent,
-      persist() {},
-      preventDefault() {
-        prevented = true;
-      },
-      isDefaultPrevented: () => prevented,
-    };
-    act(() => handler?.(event));
+    if (!this.alive) return;
+    toJs(() => {
+      const handler = this.props[name] as Handler | undefined;
+      let prevented = false;
+      handler?.({
+        nativeEvent,
+        persist() {},
+        preventDefault() {
+          prevented = true;
+        },
+        isDefaultPrevented: () => prevented,
+      });
+    });
   }
 }
 
@@ -308,13 +412,18 @@ const FakeNativeWebView = forwardRef<NativeRef, Props>(function FakeNativeWebVie
     fakeAndroid.views.push(made);
     return made;
   });
-  view.props = props;
+  const created = useRef(false);
   useImperativeHandle(ref, () => ({ fakeView: view }), [view]);
   useLayoutEffect(() => {
-    view.create(view.props);
+    if (created.current) {
+      view.applyProps(props);
+      return;
+    }
+    created.current = true;
+    view.create(props);
     fakeAndroid.whileCreating?.(view);
-    return () => view.destroy();
-  }, [view]);
+  });
+  useLayoutEffect(() => () => view.destroy(), [view]);
   return <View testID="native-web-view" />;
 });
 
@@ -355,7 +464,7 @@ export function nativeModule(): object {
     default: {
       isFileUploadSupported: async () => true,
       shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
-        pendingLinks.get(lockIdentifier)?.view.decideLink(lockIdentifier, shouldStart);
+        FakeAndroidWebView.decideLink(lockIdentifier, shouldStart);
       },
     },
   };

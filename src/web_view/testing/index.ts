@@ -1,3 +1,5 @@
 export { PAGE_TOP_MESSAGES } from '../pageTopWatch';
+// what the library is given for a settings record, for tests of the app's own values
+export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
 export { FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';

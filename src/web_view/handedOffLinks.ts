@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+
+/**
+ * Whether the library hands `url` to the phone's own apps rather than loading
+ * it: any address outside its default origin list (http and https), such as
+ * `tel:`, `mailto:` or `intent:`.
+ */
+export function isHandedOffLink(url: string): boolean {
+  return !/^https?:\/\//i.test(url) && url !== 'about:blank';
+}
+
+/** What the view tells the recovery about its pages. */
+export interface HandedOffLinkRecovery {
+  /** A page committed (the library's `onLoadStart`). */
+  onPageCommitted(url: string): void;
+  /** A load failed (the library's `onError`). */
+  onLoadFailed(url: string): void;
+}
+
+/**
+ * Takes the view off the engine's error page for a link the library handed to
+ * the phone. The library asks its JavaScript about every link and the native
+ * side waits at most 250 ms for the answer; when the JavaScript thread is busy
+ * for longer, the engine loads a `tel:` link itself and fails, with its error
+ * page committed as a history entry, while the library still hands the link
+ * to the phone. Once that error page shows, the view steps back to the page
+ * the link was on. The failure and the error page's commit may reach us in
+ * either order.
+ */
+export function useHandedOffLinkRecovery(goBack: () => void): HandedOffLinkRecovery {
+  const showing = useRef<string | null>(null);
+  const failedLink = useRef<string | null>(null);
+  return {
+    onPageCommitted(url) {
+      showing.current = url;
+      if (failedLink.current !== url) return;
+      failedLink.current = null;
+      goBack();
+    },
+    onLoadFailed(url) {
+      if (!isHandedOffLink(url)) return;
+      if (showing.current === url) goBack();
+      else failedLink.current = url;
+    },
+  };
+}

@@ -1,0 +1,287 @@
+/**
+ * A fake of the web engine inside Android's WebView (Chromium), as far as
+ * navigation and its history go. It knows nothing of React Native or of the
+ * library: `fakeAndroidWebView` puts the library's native side on top of it,
+ * and `navigation.browser.test.ts` runs the same scripted navigations here and
+ * in headless Chromium and compares the histories.
+ *
+ * It imitates, from Chromium's navigation controller as WebView exposes it
+ * (`android.webkit.WebView`, `WebViewClient`, `WebChromeClient`):
+ * - History: a list of entries and a current index; `canGoBack` is "index > 0".
+ *   WebView starts with no entry at all. A new navigation drops the entries
+ *   after the current one and adds one; a navigation to exactly the address
+ *   showing replaces the current entry instead (a link or `loadUrl` alike).
+ * - Documents: entries made by `history.pushState`, `replaceState` and
+ *   fragment navigations share the document of the entry they came from; a
+ *   reload or a load of the same address keeps the entry's document. Going
+ *   back or forward to an entry of the document showing is same-document
+ *   (`doUpdateVisitedHistory` only: no page start, no progress, no page
+ *   finish); to any other entry it loads that entry's page again.
+ * - Fragments: a link to the address showing with another (or the same)
+ *   fragment is same-document, and replaces the entry when the address is
+ *   exactly the same; `loadUrl` of such an address adds an entry even when it
+ *   equals the one showing.
+ * - A load: progress reports → the page commits (`onPageStarted`,
+ *   `doUpdateVisitedHistory`) → progress 100 → `onPageFinished`. The engine's
+ *   `getProgress()` is 100 when nothing loads.
+ * - A failed load: progress → `onReceivedError` → the engine's error page
+ *   commits as the failed address's entry (new, replaced or the history entry
+ *   it went to, as a page would) → progress 100 → `onPageFinished`. A link to
+ *   a scheme the engine has no loader for (`tel:`, `mailto:`, `intent:`, …)
+ *   fails so on the next turn, with `ERR_UNKNOWN_URL_SCHEME` (-10).
+ * - A server redirect asks `shouldOverrideUrlLoading` again for the new
+ *   address, and the entry takes the address it ends at.
+ * - Links and redirects ask `shouldOverrideUrlLoading` first; `loadUrl`,
+ *   `reload`, back and forward do not.
+ * - Commands (`loadUrl`, `goBack`, `goForward`, `reload`) call nothing back
+ *   by themselves: what they start completes on a later turn (`post`) or when
+ *   the test answers the request.
+ */
+
+/** One entry of the engine's back-forward list. */
+export interface HistoryEntry {
+  readonly url: string;
+  /** Entries with the same number belong to one document. */
+  readonly document: number;
+}
+
+/** What the engine tells its clients, in Android's callback names. */
+export type EngineCallback =
+  | { readonly name: 'onProgressChanged'; readonly progress: number }
+  | { readonly name: 'onPageStarted'; readonly url: string }
+  | { readonly name: 'doUpdateVisitedHistory'; readonly url: string; readonly isReload: boolean }
+  | { readonly name: 'onPageFinished'; readonly url: string }
+  | {
+      readonly name: 'onReceivedError';
+      readonly url: string;
+      readonly code: number;
+      readonly description: string;
+    };
+
+/** The engine's clients (`WebViewClient`, `WebChromeClient`) and the thread it posts to. */
+export interface EngineHost {
+  /** True: the app takes the navigation, and the engine does not load it. */
+  shouldOverrideUrlLoading(url: string): boolean;
+  callback(event: EngineCallback): void;
+  /** Runs a task on a later turn of the UI thread. */
+  post(task: () => void): void;
+}
+
+/** A cross-document navigation waiting for the network. */
+export interface PendingLoad {
+  /** Where it goes now; a redirect changes it. */
+  readonly url: string;
+  /** `new`: a new page; `history`: back or forward to `target`; `reload`: the current entry again. */
+  readonly kind: 'new' | 'history' | 'reload';
+  readonly target: number;
+  /** Who started it: a page (links, redirects ask the app first) or the app (`loadUrl` and other commands). */
+  readonly initiator: 'page' | 'app';
+}
+
+/** The schemes the engine loads itself; any other fails (ERR_UNKNOWN_URL_SCHEME). */
+const LOADABLE_SCHEMES = ['http:', 'https:', 'about:', 'data:', 'blob:', 'file:', 'content:'];
+
+/** The address without its fragment. */
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash === -1 ? url : url.slice(0, hash);
+}
+
+let documents = 0;
+
+export class FakeEngine {
+  readonly entries: HistoryEntry[] = [];
+  index = -1;
+  pending: PendingLoad | null = null;
+  /** `getProgress()`: the pending load's last report, 100 when nothing loads. */
+  progressPercent = 100;
+
+  constructor(private readonly host: EngineHost) {}
+
+  /** `getUrl()`: the address of the current entry, or null before the first commit. */
+  get url(): string | null {
+    return this.entries[this.index]?.url ?? null;
+  }
+
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  get canGoForward(): boolean {
+    return this.index < this.entries.length - 1;
+  }
+
+  // ---- commands from the app (browser-initiated) ----
+
+  loadUrl(url: string): void {
+    if (this.isFragmentOf(url)) {
+      this.host.post(() => this.commitSameDocument(url, 'push'));
+      return;
+    }
+    this.start({ url, kind: 'new', target: -1, initiator: 'app' });
+  }
+
+  goBack(): void {
+    if (this.canGoBack) this.goToEntry(this.index - 1);
+  }
+
+  goForward(): void {
+    if (this.canGoForward) this.goToEntry(this.index + 1);
+  }
+
+  reload(): void {
+    const url = this.url;
+    if (url !== null) this.start({ url, kind: 'reload', target: this.index, initiator: 'app' });
+  }
+
+  stopLoading(): void {
+    this.pending = null;
+    this.progressPercent = 100;
+  }
+
+  // ---- what the page does ----
+
+  /**
+   * The page navigates to `url` (a link, a form, `location.href = …`). The
+   * app is asked first; false when it took the navigation.
+   */
+  navigateFromPage(url: string): boolean {
+    this.requirePage('a link');
+    if (this.host.shouldOverrideUrlLoading(url)) return false;
+    if (this.isFragmentOf(url)) {
+      this.commitSameDocument(url, url === this.url ? 'replace' : 'push');
+      return true;
+    }
+    this.start({ url, kind: 'new', target: -1, initiator: 'page' });
+    return true;
+  }
+
+  pushState(url: string): void {
+    this.requirePage('history.pushState');
+    this.commitSameDocument(url, 'push');
+  }
+
+  replaceState(url: string): void {
+    this.requirePage('history.replaceState');
+    this.commitSameDocument(url, 'replace');
+  }
+
+  // ---- what the network does with the pending load ----
+
+  progress(percent: number): void {
+    this.progressPercent = percent;
+    this.host.callback({ name: 'onProgressChanged', progress: percent });
+  }
+
+  /** The server redirects the pending load; false when the app took it instead. */
+  redirect(url: string): boolean {
+    const load = this.requirePending();
+    if (this.host.shouldOverrideUrlLoading(url)) {
+      this.stopLoading();
+      return false;
+    }
+    this.pending = { ...load, url };
+    return true;
+  }
+
+  /** The pending load's page arrives: it commits, reaches 100 % and finishes. */
+  respond(): void {
+    const load = this.requirePending();
+    if (!LOADABLE_SCHEMES.includes(protocolOf(load.url))) {
+      throw new Error(`the engine cannot load ${load.url}: it fails with ERR_UNKNOWN_URL_SCHEME`);
+    }
+    this.progress(10);
+    this.commit(load);
+    this.host.callback({ name: 'onPageStarted', url: load.url });
+    this.host.callback({ name: 'doUpdateVisitedHistory', url: load.url, isReload: load.kind === 'reload' });
+    this.finish(load.url);
+  }
+
+  /** The pending load fails with one of Android's `ERROR_*` codes; the engine's error page commits. */
+  fail(code: number, description: string): void {
+    const load = this.requirePending();
+    this.progress(10);
+    this.host.callback({ name: 'onReceivedError', url: load.url, code, description });
+    this.commit(load);
+    this.host.callback({ name: 'doUpdateVisitedHistory', url: load.url, isReload: load.kind === 'reload' });
+    this.finish(load.url);
+  }
+
+  // ---- inside ----
+
+  private finish(url: string): void {
+    this.pending = null;
+    this.progress(100);
+    this.host.callback({ name: 'onPageFinished', url });
+  }
+
+  private start(load: PendingLoad): void {
+    this.pending = load;
+    this.progressPercent = 0;
+    if (!LOADABLE_SCHEMES.includes(protocolOf(load.url))) {
+      this.host.post(() => {
+        if (this.pending === load) this.fail(-10, 'net::ERR_UNKNOWN_URL_SCHEME');
+      });
+    }
+  }
+
+  private goToEntry(target: number): void {
+    const entry = this.entries[target];
+    if (entry.document === this.entries[this.index].document) {
+      this.host.post(() => {
+        // the user may have gone elsewhere meanwhile
+        if (this.entries[target] !== entry) return;
+        this.pending = null;
+        this.progressPercent = 100;
+        this.index = target;
+        this.host.callback({ name: 'doUpdateVisitedHistory', url: entry.url, isReload: false });
+      });
+      return;
+    }
+    this.start({ url: entry.url, kind: 'history', target, initiator: 'app' });
+  }
+
+  /** Whether `url` is the document showing with a fragment: a same-document navigation. */
+  private isFragmentOf(url: string): boolean {
+    const current = this.url;
+    return current !== null && url.includes('#') && withoutFragment(url) === withoutFragment(current);
+  }
+
+  private commitSameDocument(url: string, how: 'push' | 'replace'): void {
+    const { document } = this.entries[this.index];
+    if (how === 'push') this.push({ url, document });
+    else this.entries[this.index] = { url, document };
+    this.host.callback({ name: 'doUpdateVisitedHistory', url, isReload: false });
+  }
+
+  private commit(load: PendingLoad): void {
+    if (load.kind === 'history') {
+      this.index = load.target;
+      this.entries[load.target] = { url: load.url, document: this.entries[load.target].document };
+    } else if (load.kind === 'reload' || load.url === this.url) {
+      this.entries[this.index] = { url: load.url, document: this.entries[this.index].document };
+    } else {
+      documents += 1;
+      this.push({ url: load.url, document: documents });
+    }
+  }
+
+  private push(entry: HistoryEntry): void {
+    this.entries.splice(this.index + 1, Infinity, entry);
+    this.index += 1;
+  }
+
+  private requirePending(): PendingLoad {
+    if (!this.pending) throw new Error('the web engine has no pending load');
+    return this.pending;
+  }
+
+  private requirePage(what: string): void {
+    if (this.index < 0) throw new Error(`no page is showing to follow ${what}`);
+  }
+}
+
+function protocolOf(url: string): string {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  return match ? `${match[1].toLowerCase()}:` : '';
+}

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { useLayoutEffect } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { fakeAndroid } from '.';
+
+/** Lets what the native side posted for a later turn run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => fakeAndroid.reset());
+
+describe("the fake of the library's native side, where it is as strict as Android", () => {
+  it('keeps the page bridge once messaging was on, and gives each message its frame’s origin', async () => {
+    const onMessage = jest.fn<void, [WebViewMessageEvent]>();
+    const page = (listen: boolean) => (
+      <WebView source={{ uri: 'https://example.com/a' }} onMessage={listen ? onMessage : undefined} />
+    );
+    await render(page(true));
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.postMessageFromPage('from the page');
+    view.postMessageFromPage('from a frame', { origin: 'https://ads.example' });
+    expect(onMessage).not.toHaveBeenCalled(); // posted to the UI thread: a later turn
+    await settle();
+    expect(onMessage.mock.calls.map(([{ nativeEvent }]) => [nativeEvent.data, nativeEvent.url])).toEqual([
+      ['from the page', 'https://example.com'],
+      ['from a frame', 'https://ads.example'],
+    ]);
+
+    await screen.rerender(page(false));
+    expect([view.props.messagingEnabled, view.bridge]).toEqual([false, true]);
+  });
+
+  it('loads a changed source unless it is the page showing, and takes an equal one made afresh as unchanged', async () => {
+    const page = (uri: string) => <WebView source={{ uri }} />;
+    await render(page('https://example.com/a'));
+    const view = fakeAndroid.liveView();
+    view.respond();
+    await screen.rerender(page('https://example.com/a'));
+    expect(view.load).toBeNull();
+    view.clickLink('https://example.com/b');
+    view.respond();
+    await screen.rerender(page('https://example.com/b')); // changed, but showing
+    expect(view.load).toBeNull();
+    await screen.rerender(page('https://example.com/c'));
+    expect(view.load).toEqual({ url: 'https://example.com/c', kind: 'new' });
+  });
+
+  it('reports a dead render process with the page’s full event and whether it crashed', async () => {
+    const onRenderProcessGone = jest.fn();
+    await render(<WebView source={{ uri: 'https://example.com/a' }} onRenderProcessGone={onRenderProcessGone} />);
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.killRenderProcess({ didCrash: true });
+    expect(onRenderProcessGone.mock.calls[0][0].nativeEvent).toEqual({
+      url: 'https://example.com/a',
+      title: 'https://example.com/a',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+      didCrash: true,
+    });
+    expect(() => view.respond()).toThrow('dead');
+  });
+
+  it('shows a refreshing indicator it was mounted with only once laid out', async () => {
+    const seen: boolean[] = [];
+    // runs when the commit has mounted the layout, before it is laid out
+    function Probe({ children }: { children: React.ReactNode }) {
+      useLayoutEffect(() => {
+        seen.push(fakeAndroid.refreshLayout().refreshing);
+      });
+      return children;
+    }
+    await render(
+      <Probe>
+        <ScrollView refreshControl={<RefreshControl refreshing />} />
+      </Probe>,
+    );
+    expect([seen, fakeAndroid.refreshLayout().refreshing]).toEqual([[false], true]);
+  });
+});
