@@ -15,6 +15,18 @@ jest.mock('react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshL
   jest.requireActual('./src/web_view/testing/fakeSwipeRefreshLayout').swipeRefreshLayoutModule,
 );
 
+// expo-crypto's native module (CryptoModule.kt): getRandomValues fills the
+// array from Android's SecureRandom; here from Node's generator
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: {
+    getRandomValues: (array: Uint8Array<ArrayBuffer>) => {
+      const { webcrypto } = jest.requireActual<{ webcrypto: Crypto }>('node:crypto');
+      webcrypto.getRandomValues(array);
+    },
+  },
+}));
+
 // The app reads its home address from what the build embeds: app.config.ts's
 // `extra`. Tests read it from the same config.
 jest.mock('expo-constants', () => {

@@ -50,11 +50,23 @@ const browser = await chromium.launch({
   args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
+/** Waits until the feed has not moved for half a second: its fling is over. */
+async function restingScroll(page) {
+  let last = null;
+  for (let still = 0; still < 5; ) {
+    await new Promise((done) => setTimeout(done, 100));
+    const now = await page.evaluate(() => document.getElementById('feed').scrollTop);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** One round: the feed, optionally with the script, and the same flings. */
 async function run(withScript) {
   const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
   await context.route('https://site.test/feed.html', (route) => route.fulfill({ contentType: 'text/html', body: FEED }));
   const page = await context.newPage();
+  page.on('crash', () => console.error('the page crashed'));
   await page.addInitScript(() => {
     const posted = [];
     Object.assign(window, { posted, ReactNativeWebView: { postMessage: (data) => posted.push(data) } });
@@ -72,21 +84,18 @@ async function run(withScript) {
 
   let time = Date.now() / 1000;
   for (let fling = 0; fling < FLINGS; fling += 1) {
-    // six flings down the feed, then two back up to its top
-    const [fromY, toY] = fling < 6 ? [520, 220] : [160, 620];
-    await page.evaluate(() => {
-      window.scrollEnded = new Promise((done) => addEventListener('scrollend', done, { capture: true, once: true }));
-    });
+    // flings down the feed, then as many faster ones back up past its top
+    const [fromY, toY] = fling < FLINGS / 2 ? [520, 220] : [160, 620];
     const send = (type, y) => {
       time += 0.008;
       return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: WIDTH / 2, y }], timestamp: time });
     };
     await send('touchStart', fromY);
     // what the app does as the touch starts
-    if (withScript) await page.evaluate(pageTouchScript(0.5, fromY / HEIGHT));
+    if (withScript) await page.evaluate(pageTouchScript(WIDTH / 2, fromY));
     for (let i = 1; i <= 15; i += 1) await send('touchMove', fromY + ((toY - fromY) * i) / 15);
     await send('touchEnd', null);
-    await page.evaluate(() => window.scrollEnded);
+    await restingScroll(page);
     time += 1;
   }
 

@@ -80,7 +80,7 @@ async function open(file: string): Promise<OpenPage> {
 
 /** What the app does as a touch starts on the view: it tells the page where. */
 async function touchStarts({ page }: OpenPage, x: number, y: number): Promise<void> {
-  await page.evaluate(pageTouchScript(x / WIDTH, y / HEIGHT));
+  await page.evaluate(pageTouchScript(x, y)); // a dp is a CSS pixel on these pages
 }
 
 /**

@@ -91,17 +91,15 @@ function originOf(url: string): string | null {
 
 /**
  * The script the app runs in the page when a touch starts on the view, at
- * `x` and `y` as fractions (0 to 1) of the view's width and height. The
- * script takes the element there for the one the next drag starts on, and
- * reports at once if that changes its answer. Without the script in the
- * page, it does nothing.
+ * `x` and `y` dp from the view's top left corner. The script takes the
+ * element there for the one the next drag starts on, and reports at once if
+ * that changes its answer. Without the script in the page, it does nothing.
  */
 export function pageTouchScript(x: number, y: number): string {
   for (const [name, value] of [['x', x], ['y', y]] as const) {
-    if (!Number.isFinite(value)) throw new Error(`Invalid touch ${name}: ${value}; expected a fraction of the view.`);
+    if (!Number.isFinite(value)) throw new Error(`Invalid touch ${name}: ${value}; expected dp from the view's corner.`);
   }
-  const fraction = (value: number) => Math.min(1, Math.max(0, value)).toFixed(4);
-  return `window.${FLAG} && window.${FLAG}(${fraction(x)}, ${fraction(y)});`;
+  return `window.${FLAG} && window.${FLAG}(${x.toFixed(1)}, ${y.toFixed(1)});`;
 }
 
 /**
@@ -123,6 +121,9 @@ export function pageTopScript(token: string): string {
   var post = null;
   var reference = null;
   var sent = null;
+  // the scroller whose scroll made the last answer no, while it stays scrolled
+  // down the answer stays no: the scroll events of a fling need no more work
+  var scrolledDown = null;
 
   function parentOf(node) {
     if (node.parentElement) return node.parentElement;
@@ -165,9 +166,13 @@ export function pageTopScript(token: string): string {
 
   // whether a downward drag from the element last touched would pull the page
   function pulls() {
+    scrolledDown = null;
     var root = document.documentElement;
     var scrolling = document.scrollingElement || root;
-    if (scrolling && scrolling.scrollTop >= 1) return false;
+    if (scrolling && scrolling.scrollTop >= 1) {
+      scrolledDown = scrolling;
+      return false;
+    }
     if (window.visualViewport && window.visualViewport.offsetTop >= 1) return false;
     if (root && contains(getComputedStyle(root))) return false;
     // the touch-action that counts is that of the elements from the finger up
@@ -181,7 +186,10 @@ export function pageTopScript(token: string): string {
       if (scrolls) panning = false;
       if (scrollContainer(node, style)) {
         if (contains(style)) return false;
-        if (node.scrollTop >= 1 && userScrolls(style.overflowY)) return false;
+        if (node.scrollTop >= 1 && userScrolls(style.overflowY)) {
+          scrolledDown = node;
+          return false;
+        }
       }
     }
     if (panning && root && reference && !letsFingerPanDown(root, getComputedStyle(root))) return false;
@@ -210,13 +218,14 @@ export function pageTopScript(token: string): string {
     return element;
   }
 
-  // the app's way in: a touch started at these fractions of the view
+  // the app's way in: a touch started at this point of the view, in dp; a
+  // CSS pixel is a dp at the page's scale
   function touchedAt(x, y) {
     if (typeof x !== 'number' || typeof y !== 'number') return;
     var viewport = window.visualViewport;
     var element = viewport
-      ? elementAt(viewport.offsetLeft + x * viewport.width, viewport.offsetTop + y * viewport.height)
-      : elementAt(x * window.innerWidth, y * window.innerHeight);
+      ? elementAt(viewport.offsetLeft + x / viewport.scale, viewport.offsetTop + y / viewport.scale)
+      : elementAt(x, y);
     if (element) reference = element;
     report();
   }
@@ -227,8 +236,11 @@ export function pageTopScript(token: string): string {
   // those of every element
   window.addEventListener('scroll', function (event) {
     var path = event.composedPath ? event.composedPath() : [];
-    var scrolled = path.length > 0 ? path[0] : event.target;
-    if (scrolled && scrolled.nodeType === 1 && !(reference && scrolled.contains(reference))) reference = scrolled;
+    var target = path.length > 0 ? path[0] : event.target;
+    var element = target && target.nodeType === 1 ? target : null; // null: the document
+    var scroller = element || document.scrollingElement || document.documentElement;
+    if (sent === false && scroller === scrolledDown && scroller.scrollTop >= 1) return;
+    if (element && !(reference && element.contains(reference))) reference = element;
     report();
   }, options);
   if (window.visualViewport) window.visualViewport.addEventListener('scroll', report, options);
