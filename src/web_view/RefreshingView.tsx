@@ -14,13 +14,13 @@ import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshContro
 export function RefreshingView({
   control,
   pageAtTop,
-  onTouchStart,
+  onViewTouched,
   children,
 }: {
   readonly control: PullRefreshControl;
   readonly pageAtTop: boolean;
   /** Every touch that starts on the view, before the gesture or the page takes it. */
-  readonly onTouchStart?: (event: GestureResponderEvent) => void;
+  readonly onViewTouched?: (event: GestureResponderEvent) => void;
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const indicator = refreshIndicatorOf(control);
@@ -30,7 +30,7 @@ export function RefreshingView({
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.grow}
-      onTouchStart={onTouchStart}
+      onTouchStart={onViewTouched}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

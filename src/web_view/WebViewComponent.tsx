@@ -155,7 +155,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 
   return control ? (
-    <RefreshingView control={control} pageAtTop={pageTop.atTop} onTouchStart={pageTop.onTouchStart}>
+    <RefreshingView control={control} pageAtTop={pageTop.atTop} onViewTouched={pageTop.onViewTouched}>
       {webView}
     </RefreshingView>
   ) : (

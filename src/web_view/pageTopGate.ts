@@ -16,7 +16,7 @@ export interface PageTopGate {
   /** The library props that put our script into every page and hear its reports. */
   readonly watchProps: PageTopProps;
   /** For the view around the web view: tells the page where each touch starts. */
-  readonly onTouchStart: ((event: GestureResponderEvent) => void) | undefined;
+  readonly onViewTouched: ((event: GestureResponderEvent) => void) | undefined;
   /** The engine's error page is showing. */
   onErrorPage(): void;
 }
@@ -54,7 +54,7 @@ export function usePageTopGate(watch: boolean, injectJavaScript: (script: string
   return {
     atTop,
     watchProps,
-    onTouchStart: watch
+    onViewTouched: watch
       ? ({ nativeEvent }) => injectJavaScript(pageTouchScript(nativeEvent.locationX, nativeEvent.locationY))
       : undefined,
     // the engine's error page may run no script of ours, and a pull is how the
