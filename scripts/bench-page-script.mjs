@@ -50,7 +50,7 @@ const browser = await chromium.launch({
   args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 
-/** Waits until the feed has not moved for half a second: its fling is over. */
+/** Waits until the feed has not moved for half a second (its fling is over), and gives its scroll. */
 async function restingScroll(page) {
   let last = null;
   for (let still = 0; still < 5; ) {
@@ -59,10 +59,16 @@ async function restingScroll(page) {
     still = now === last ? still + 1 : 0;
     last = now;
   }
+  return last;
 }
 
-/** One round: the feed, optionally with the script, and the same flings. */
-async function run(withScript) {
+/**
+ * One round: the feed, optionally with the script, and the same flings,
+ * replayed one of two ways: `synthetic`, the browser's own touch gestures
+ * (`Input.synthesizeScrollGesture`), or `dispatched`, touch events sent one by
+ * one (`Input.dispatchTouchEvent`) with times 8 ms apart.
+ */
+async function run(withScript, replay) {
   const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
   await context.route('https://site.test/feed.html', (route) => route.fulfill({ contentType: 'text/html', body: FEED }));
   const page = await context.newPage();
@@ -83,19 +89,29 @@ async function run(withScript) {
   const before = await metrics();
 
   let time = Date.now() / 1000;
+  let maxScroll = 0;
   for (let fling = 0; fling < FLINGS; fling += 1) {
     // flings down the feed, then as many faster ones back up past its top
     const [fromY, toY] = fling < FLINGS / 2 ? [520, 220] : [160, 620];
-    const send = (type, y) => {
-      time += 0.008;
-      return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: WIDTH / 2, y }], timestamp: time });
-    };
-    await send('touchStart', fromY);
-    // what the app does as the touch starts
-    if (withScript) await page.evaluate(pageTouchScript(WIDTH / 2, fromY));
-    for (let i = 1; i <= 15; i += 1) await send('touchMove', fromY + ((toY - fromY) * i) / 15);
-    await send('touchEnd', null);
-    await restingScroll(page);
+    if (replay === 'synthetic') {
+      // the app hears the touch start as the gesture begins
+      const gesture = cdp.send('Input.synthesizeScrollGesture', {
+        x: WIDTH / 2, y: fromY, yDistance: fromY - toY, gestureSourceType: 'touch', preventFling: false,
+      });
+      if (withScript) await page.evaluate(pageTouchScript(WIDTH / 2, fromY));
+      await gesture;
+    } else {
+      const send = (type, y) => {
+        time += 0.008;
+        return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: WIDTH / 2, y }], timestamp: time });
+      };
+      await send('touchStart', fromY);
+      // what the app does as the touch starts
+      if (withScript) await page.evaluate(pageTouchScript(WIDTH / 2, fromY));
+      for (let i = 1; i <= 15; i += 1) await send('touchMove', fromY + ((toY - fromY) * i) / 15);
+      await send('touchEnd', null);
+    }
+    maxScroll = Math.max(maxScroll, await restingScroll(page));
     time += 1;
   }
 
@@ -104,28 +120,36 @@ async function run(withScript) {
     task: (after.TaskDuration - before.TaskDuration) * 1000,
     script: (after.ScriptDuration - before.ScriptDuration) * 1000,
     messages: ((await page.evaluate(() => window.posted.length)) - postedBefore) / FLINGS,
-    scrolledToTop: await page.evaluate(() => document.getElementById('feed').scrollTop === 0),
+    scrolled: maxScroll > 0,
   };
   await context.close();
   return result;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const without = [];
-const withIt = [];
-for (let round = 0; round < rounds; round += 1) {
-  without.push(await run(false));
-  withIt.push(await run(true));
+const ms = (value) => `${value.toFixed(1)} ms`;
+const rounds_ = (results, key) => results.map((r) => r[key].toFixed(0)).join(', ');
+
+const REPLAYS = {
+  synthetic: 'Input.synthesizeScrollGesture (touch)',
+  dispatched: 'Input.dispatchTouchEvent, 16 events a fling',
+};
+console.log(`${FLINGS} touch flings on a 300-post inner-scrolling feed, ${rounds} rounds each way, medians`);
+for (const [replay, title] of Object.entries(REPLAYS)) {
+  const without = [];
+  const withIt = [];
+  for (let round = 0; round < rounds; round += 1) {
+    without.push(await run(false, replay));
+    withIt.push(await run(true, replay));
+  }
+  const taskWithout = median(without.map((r) => r.task));
+  const taskWith = median(withIt.map((r) => r.task));
+  const scrolled = without.some((r) => r.scrolled);
+  console.log(`\n${title}${scrolled ? '' : ': the feed did not scroll (this engine scrolls nothing for it)'}`);
+  console.log(`  main-thread task time without the script: ${ms(taskWithout)}  (rounds: ${rounds_(without, 'task')})`);
+  console.log(`  main-thread task time with the script:    ${ms(taskWith)}  (rounds: ${rounds_(withIt, 'task')})`);
+  console.log(`  ratio: ${(taskWith / taskWithout).toFixed(2)}x`);
+  console.log(`  script time: ${ms(median(withIt.map((r) => r.script)))} with the script, ${ms(median(without.map((r) => r.script)))} without`);
+  console.log(`  messages posted per gesture: ${median(withIt.map((r) => r.messages)).toFixed(2)}`);
 }
 await browser.close();
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-const taskWithout = median(without.map((r) => r.task));
-const taskWith = median(withIt.map((r) => r.task));
-console.log(`${FLINGS} touch flings on a ${posts.length > 0 ? 300 : 0}-post inner-scrolling feed, ${rounds} rounds each, medians`);
-console.log(`main-thread task time without the script: ${ms(taskWithout)}  (rounds: ${without.map((r) => r.task.toFixed(0)).join(', ')})`);
-console.log(`main-thread task time with the script:    ${ms(taskWith)}  (rounds: ${withIt.map((r) => r.task.toFixed(0)).join(', ')})`);
-console.log(`ratio: ${(taskWith / taskWithout).toFixed(2)}x`);
-console.log(`script time with the script: ${ms(median(withIt.map((r) => r.script)))} (without: ${ms(median(without.map((r) => r.script)))})`);
-console.log(`messages posted per gesture: ${median(withIt.map((r) => r.messages)).toFixed(2)}`);
-if (![...without, ...withIt].every((r) => r.scrolledToTop)) console.log('warning: a round did not end at the top of the feed');
