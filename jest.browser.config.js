@@ -1,6 +1,6 @@
 /**
  * The tests that need a real web engine: they run in headless Chromium
- * (scripts/test-in-browser.sh installs it when it is missing).
+ * (scripts/test-in-browser.sh finds it, through CHROMIUM, or installs it).
  * @type {import('jest').Config}
  */
 module.exports = {

@@ -1,3 +1,11 @@
+const preset = require('jest-expo/android/jest-preset');
+
+// the preset's list, with Yoga (an ES module, which tests lay the screen out
+// with) among the packages that are transformed
+const [packages, ...otherIgnored] = preset.transformIgnorePatterns;
+if (!packages.endsWith('))')) throw new Error(`unexpected transformIgnorePatterns in jest-expo: ${packages}`);
+const transformIgnorePatterns = [packages.replace(/\)\)$/, '|yoga-layout))'), ...otherIgnored];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -10,7 +18,9 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // run the same library sources that Metro bundles for the app
     '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+    '^react-native-safe-area-context$': '<rootDir>/node_modules/react-native-safe-area-context/src/index.tsx',
   },
+  transformIgnorePatterns,
   // *.browser.test.ts run in a real web engine: jest.browser.config.js
   testPathIgnorePatterns: ['/node_modules/', '/android/', '/dist/', '\\.browser\\.test\\.ts$'],
 };

@@ -6,13 +6,30 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
   jest.requireActual('./src/web_view/testing/fakeAndroidWebView').nativeModule(),
 );
-// React Native's own RefreshControl, which its Jest setup replaces with an
-// inert mock, runs over a fake of its native Android view.
+// React Native's own RefreshControl and ScrollView, which its Jest setup
+// replaces with inert mocks, run over a fake of the native Android
+// pull-to-refresh view: the views are nested and styled as on the phone.
 jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () =>
   jest.requireActual('react-native/Libraries/Components/RefreshControl/RefreshControl'),
 );
+jest.mock('react-native/Libraries/Components/ScrollView/ScrollView', () =>
+  jest.requireActual('react-native/Libraries/Components/ScrollView/ScrollView'),
+);
 jest.mock('react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent', () =>
   jest.requireActual('./src/web_view/testing/fakeSwipeRefreshLayout').swipeRefreshLayoutModule,
+);
+
+// The window's insets and its navigation bar, faked below the JavaScript of
+// react-native-safe-area-context and expo-navigation-bar.
+jest.mock('react-native-safe-area-context/src/specs/NativeSafeAreaProvider', () =>
+  jest.requireActual('./src/main/testing/fakeAndroidWindow').safeAreaProviderModule,
+);
+jest.mock('react-native-safe-area-context/src/specs/NativeSafeAreaContext', () =>
+  jest.requireActual('./src/main/testing/fakeAndroidWindow').safeAreaContextModule(),
+);
+// (the package exports no subpaths, so its file is named by path)
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () =>
+  jest.requireActual('./src/main/testing/fakeAndroidWindow').navigationBarModule,
 );
 
 // expo-crypto's native module (CryptoModule.kt): getRandomValues fills the

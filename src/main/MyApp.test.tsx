@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { ELSEWHERE, HOME, onSite } from './testing/site';
 import { startApp } from './testing/startApp';
-
-const HOME = 'https://example.com/';
 
 describe('the site screen', () => {
   it('shows the home page below an empty black band 40 dp high', async () => {
@@ -15,10 +14,11 @@ describe('the site screen', () => {
       flexDirection: 'column',
       backgroundColor: '#000000',
     });
-    expect(page.children[0]).toBe(band);
+    const [first, second] = app.fake.hostChildren(page);
+    expect(first).toBe(band);
     expect(StyleSheet.flatten(band.props.style)).toEqual({ height: 40, width: 0 });
-    expect(band.children).toEqual([]);
-    expect(StyleSheet.flatten((page.children[1] as typeof band).props.style)).toMatchObject({ flex: 1 });
+    expect(app.fake.hostChildren(band)).toEqual([]);
+    expect(StyleSheet.flatten((second as typeof band).props.style)).toMatchObject({ flex: 1 });
     expect(app.fake.fakeAndroid.liveView().load).toMatchObject({ url: HOME });
   });
 
@@ -26,12 +26,12 @@ describe('the site screen', () => {
     const app = await startApp();
     const view = app.fake.fakeAndroid.liveView();
     view.respond();
-    view.clickLink('https://example.com/shop');
+    view.clickLink(onSite('shop'));
     view.respond();
 
-    await app.rntl.screen.rerender(<app.Root />);
+    await app.rntl.screen.rerenderAsync(<app.Root />);
     expect(app.fake.fakeAndroid.views).toEqual([view]);
-    expect(view.history).toEqual([HOME, 'https://example.com/shop']);
+    expect(view.history).toEqual([HOME, onSite('shop')]);
     expect(view.load).toBeNull();
     expect(view.commands).toEqual(['requestFocus']);
   });
@@ -43,15 +43,20 @@ describe('the site screen', () => {
     const view = app.fake.fakeAndroid.liveView();
     view.respond();
 
-    view.clickLink('https://elsewhere.example/page');
-    expect(view.load).toMatchObject({ url: 'https://elsewhere.example/page' });
+    view.clickLink(ELSEWHERE);
+    expect(view.load).toMatchObject({ url: ELSEWHERE });
     view.respond();
 
     view.clickLink('tel:+15550100');
     await app.settle();
     expect(openURL).toHaveBeenCalledWith('tel:+15550100');
     expect(view.load).toBeNull();
-    expect(view.url).toBe('https://elsewhere.example/page');
+    expect(view.url).toBe(ELSEWHERE);
+  });
+
+  it("gives a video's full-screen button a full-screen view, which the library leaves off unless asked", async () => {
+    const app = await startApp();
+    expect(app.fake.fakeAndroid.liveView().props.allowsFullscreenVideo).toBe(true);
   });
 
   it('hands a tel: link to the phone and leaves no error page when its answer came too late to stop the engine', async () => {
@@ -86,7 +91,7 @@ describe('the site screen', () => {
     const app = await startApp();
     const first = app.fake.fakeAndroid.liveView();
     first.respond();
-    first.clickLink('https://example.com/shop');
+    first.clickLink(onSite('shop'));
     first.respond();
 
     first.killRenderProcess({ didCrash });

@@ -1,5 +1,7 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   createWebViewKey,
@@ -13,10 +15,8 @@ import {
 
 import { BackKeyHook } from './BackKeyHook';
 import { homeUrl } from './homeUrl';
+import { SiteLayout } from './SiteLayout';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
-
-/** Height of the empty band above the site, in dp. */
-export const TOP_BAND_HEIGHT = 40;
 
 /** The state of the site screen; it lives as long as the app. */
 export class _MyAppState {
@@ -46,9 +46,11 @@ export class _MyAppState {
     const onLoadError = this._onLoadError.bind(this);
     return (
       <BackKeyHook onWillPop={onWillPop}>
-        <View style={styles.page} testID="site-screen">
-          <View style={styles.band} testID="top-band" />
-          <View style={styles.slot}>
+        {/* the page, under the system bars, edge to edge; it shows its band and
+            the site once the window's insets are known, from the first frame
+            when Android has laid the window out before start-up */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page} testID="site-screen">
+          <SiteLayout>
             <WebViewComponent
               key={this.webViewKey}
               initialRequest={{ url: homeUrl }}
@@ -59,8 +61,8 @@ export class _MyAppState {
               onLoadProgress={onLoadProgress}
               onLoadError={onLoadError}
             />
-          </View>
-        </View>
+          </SiteLayout>
+        </SafeAreaProvider>
       </BackKeyHook>
     );
   }
@@ -108,20 +110,22 @@ export class _MyAppState {
   }
 }
 
-/** The site screen, the app's only page: the site full-screen under a black band. */
+/** The site screen, the app's only page: the site full-screen under a black band, clear of the system bars. */
 export function MyApp(): React.JSX.Element {
   const [state] = useState(() => {
     const created = new _MyAppState();
     created.setUp();
     return created;
   });
+  // light icons over the black behind the navigation bar: the build's theme
+  // gives them from Android 10 on, and Android 8 and 9 take them only from here
+  useEffect(() => NavigationBar.setStyle('light'), []);
   return state.layOut();
 }
 
 const styles = StyleSheet.create({
-  // opaque black, behind the band; the page keeps its size when the keyboard
-  // opens (android.softwareKeyboardLayoutMode 'pan' in app.config.ts)
+  // opaque black, behind the band and every system bar; the page keeps its
+  // size when the keyboard opens (android.softwareKeyboardLayoutMode 'pan' in
+  // app.config.ts), and the insets it is laid out by leave the keyboard out
   page: { flex: 1, flexDirection: 'column', backgroundColor: '#000000' },
-  band: { height: TOP_BAND_HEIGHT, width: 0 },
-  slot: { flex: 1, alignSelf: 'stretch' },
 });

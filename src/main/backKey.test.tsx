@@ -3,9 +3,8 @@ import fc from 'fast-check';
 import type { PageRequest, WebViewHandle } from '@/web_view';
 
 import { _MyAppState } from './MyApp';
+import { HOME, onSite } from './testing/site';
 import { deferred, loadEntry, slowDebuggingSwitch, startApp, type StartedApp } from './testing/startApp';
-
-const HOME = 'https://example.com/';
 
 /** Presses the back key as Android delivers it, and lets its answer arrive. */
 async function pressBack(app: StartedApp): Promise<void> {
@@ -36,14 +35,14 @@ describe('the back key', () => {
 
   it('steps back one page where there are earlier pages, single-page navigation included', async () => {
     const { app, exitApp, view } = await startSite();
-    view.clickLink('https://example.com/shop');
+    view.clickLink(onSite('shop'));
     view.respond();
-    view.pushState('https://example.com/shop#cart');
+    view.pushState(onSite('shop#cart'));
 
     // back over the single-page entry stays in the document: nothing loads
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual(['goBack']);
-    expect([view.url, view.load]).toEqual(['https://example.com/shop', null]);
+    expect([view.url, view.load]).toEqual([onSite('shop'), null]);
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual(['goBack', 'goBack']);
     view.respond();
@@ -55,9 +54,9 @@ describe('the back key', () => {
 
   it('issues one command for each of two quick presses', async () => {
     const { app, exitApp, view } = await startSite();
-    view.clickLink('https://example.com/a');
+    view.clickLink(onSite('a'));
     view.respond();
-    view.clickLink('https://example.com/b');
+    view.clickLink(onSite('b'));
     view.respond();
 
     await app.rntl.act(async () => {
@@ -71,7 +70,7 @@ describe('the back key', () => {
 
   it('commands the new view once Android has replaced a dead one', async () => {
     const { app, view } = await startSite();
-    view.clickLink('https://example.com/a');
+    view.clickLink(onSite('a'));
     view.respond();
     view.killRenderProcess();
     await app.settle();
@@ -107,7 +106,7 @@ describe('the back key', () => {
       exitApp = jest.spyOn(setup.rn.BackHandler, 'exitApp');
       slowDebuggingSwitch(setup, pending.promise);
     });
-    await app.rntl.render(<app.Root />);
+    await app.rntl.renderAsync(<app.Root />);
     await pressBack(app);
     await pressBack(app);
     expect(exitApp).not.toHaveBeenCalled();
@@ -140,15 +139,15 @@ describe('the back key', () => {
           } else if (step === 'kill') {
             view.killRenderProcess();
             await app.settle();
-          } else if (view.url !== null && step === 'link') view.clickLink(`https://example.com/p${(page += 1)}`);
-          else if (view.url !== null && step === 'pushState') view.pushState(`https://example.com/#s${(page += 1)}`);
+          } else if (view.url !== null && step === 'link') view.clickLink(onSite(`p${(page += 1)}`));
+          else if (view.url !== null && step === 'pushState') view.pushState(onSite(`#s${(page += 1)}`));
           else if (view.load) {
             if (step === 'respond') view.respond();
             else view.fail();
           }
         }
         expect(exitApp).not.toHaveBeenCalled();
-        await app.rntl.cleanup();
+        await app.rntl.cleanupAsync();
       }),
       { numRuns: 40 },
     );

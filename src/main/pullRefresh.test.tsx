@@ -1,8 +1,7 @@
 import type { FakeAndroidWebView } from '@/web_view/testing';
 
+import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
-
-const HOME = 'https://example.com/';
 
 /** The app at its home page, which has finished loading. */
 async function startAtHome() {
@@ -54,7 +53,7 @@ describe('pulling the page down', () => {
 
   it('shows nothing for page events while no indicator shows, and takes the next pull', async () => {
     const { view, layout } = await startAtHome();
-    view.clickLink('https://example.com/shop');
+    view.clickLink(onSite('shop'));
     view.fail();
     view.pageFinished('');
     expect(layout.refreshing).toBe(false);

@@ -41,7 +41,7 @@ describe('the splash screen', () => {
 
     it('goes after a few seconds when the page shows nothing, and only once', async () => {
       const app = loadEntry();
-      await app.rntl.render(<app.Root />);
+      await app.rntl.renderAsync(<app.Root />);
       await waitOnPhone(app, SPLASH_SCREEN_LIMIT_MS - 1);
       const view = app.fake.fakeAndroid.liveView();
       expect(app.splash.shown).toBe(true);
@@ -54,7 +54,7 @@ describe('the splash screen', () => {
 
     it('is not asked to go again at the limit when the page came first', async () => {
       const app = loadEntry();
-      await app.rntl.render(<app.Root />);
+      await app.rntl.renderAsync(<app.Root />);
       await waitOnPhone(app, 0);
       app.fake.fakeAndroid.liveView().respond();
       expect(app.splash.shown).toBe(false);
@@ -65,7 +65,7 @@ describe('the splash screen', () => {
     it('stays while the debugging switch waits, the site still coming only after the switch', async () => {
       const pending = deferred();
       const app = loadEntry((setup) => slowDebuggingSwitch(setup, pending.promise));
-      await app.rntl.render(<app.Root />);
+      await app.rntl.renderAsync(<app.Root />);
       await waitOnPhone(app, SPLASH_SCREEN_LIMIT_MS - 1);
       expect(app.splash.shown).toBe(true);
       expect(app.rntl.screen.toJSON()).toBeNull();

@@ -1,6 +1,5 @@
+import { HOME } from './testing/site';
 import { deferred, loadEntry, slowDebuggingSwitch, startApp } from './testing/startApp';
-
-const HOME = 'https://example.com/';
 
 /** An error whose text cannot be read: String() of it throws. */
 class UnreadableError extends Error {
@@ -91,7 +90,7 @@ describe('start-up', () => {
   it('shows nothing until the debugging switch completes, however long it takes', async () => {
     const pending = deferred();
     const app = loadEntry((setup) => slowDebuggingSwitch(setup, pending.promise));
-    await app.rntl.render(<app.Root />);
+    await app.rntl.renderAsync(<app.Root />);
     await app.rntl.act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
@@ -109,7 +108,7 @@ describe('start-up', () => {
     const app = loadEntry((setup) => {
       setContentDebugging = slowDebuggingSwitch(setup, pending.promise);
     });
-    await app.rntl.render(<app.Root />);
+    await app.rntl.renderAsync(<app.Root />);
     await app.rntl.act(async () => pending.reject(new Error('switch refused')));
     expect(app.uncaught).toEqual([new Error('switch refused')]);
     expect(app.rntl.screen.toJSON()).toBeNull();

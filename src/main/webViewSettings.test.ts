@@ -9,6 +9,7 @@ describe("the site's web view settings", () => {
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: false,
       mediaPlaybackRequiresUserAction: true,
+      allowsFullscreenVideo: true,
       domStorageEnabled: true,
       cacheEnabled: true,
       cacheMode: 'LOAD_DEFAULT',

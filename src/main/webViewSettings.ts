@@ -7,6 +7,8 @@ export const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   javaScriptCanOpenWindowsAutomatically: false,
   supportMultipleWindows: false,
   mediaPlaybackRequiresUserGesture: true,
+  // a video's full-screen button works as in the phone's browser
+  allowsFullscreenVideo: true,
   allowsBackgroundAudio: false,
   userAgent: '',
   applicationNameForUserAgent: '',

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fakeAndroid } from './testing';
+import { fakeAndroid, hostChildren, hostParent } from './testing';
 import { pageTopToken } from './pageTopToken';
 import { pageTopScript } from './pageTopWatch';
 import {
@@ -41,8 +41,8 @@ async function renderView(props: Partial<WebViewComponentProps> = {}) {
       {...more}
     />
   );
-  await render(element());
-  return { handles, view: fakeAndroid.liveView(), rerender: (more?: Partial<WebViewComponentProps>) => screen.rerender(element(more)) };
+  await renderAsync(element());
+  return { handles, view: fakeAndroid.liveView(), rerender: (more?: Partial<WebViewComponentProps>) => screen.rerenderAsync(element(more)) };
 }
 
 describe('the web view component', () => {
@@ -93,7 +93,7 @@ describe('the web view component', () => {
     await handle.reloadPage();
     expect(view.load).toMatchObject({ url: HOME.url, kind: 'reload' });
     // the library draws its loading view beside the native view, over it
-    expect(screen.getByTestId('native-web-view').parent?.children).toHaveLength(1);
+    expect(hostChildren(hostParent(screen.getByTestId('native-web-view'))!)).toHaveLength(1);
   });
 
   it('reports progress in whole percent, finished pages and failed loads in its own terms', async () => {

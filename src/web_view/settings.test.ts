@@ -6,6 +6,7 @@ describe('mapping settings onto the library', () => {
     [{ userAgent: '', applicationNameForUserAgent: '' }, {}],
     [{ userAgent: 'Shop/1', applicationNameForUserAgent: 'ShopApp' }, { userAgent: 'Shop/1', applicationNameForUserAgent: 'ShopApp' }],
     [{ saveFormData: false }, { saveFormDataDisabled: true }],
+    [{ allowsFullscreenVideo: true }, { allowsFullscreenVideo: true }],
     [{ cacheMode: 2 }, { cacheMode: 'LOAD_NO_CACHE' }],
     [{ forceDark: 2 }, { forceDarkOn: true }],
     [{ overScrollMode: 2 }, { overScrollMode: 'never' }],

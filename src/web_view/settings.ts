@@ -21,6 +21,8 @@ export type WebViewSettings = Readonly<
     javaScriptCanOpenWindowsAutomatically: boolean;
     supportMultipleWindows: boolean;
     mediaPlaybackRequiresUserGesture: boolean;
+    /** A video's full-screen button fills the screen with it; the back key (the engine's own) leaves full screen. */
+    allowsFullscreenVideo: boolean;
     allowsBackgroundAudio: boolean;
     userAgent: string;
     applicationNameForUserAgent: string;
@@ -99,6 +101,7 @@ export type SettingsProps = Pick<
   | 'javaScriptCanOpenWindowsAutomatically'
   | 'setSupportMultipleWindows'
   | 'mediaPlaybackRequiresUserAction'
+  | 'allowsFullscreenVideo'
   | 'userAgent'
   | 'applicationNameForUserAgent'
   | 'domStorageEnabled'
@@ -150,6 +153,8 @@ export function toLibraryProps(s: WebViewSettings): SettingsProps {
     javaScriptCanOpenWindowsAutomatically: s.javaScriptCanOpenWindowsAutomatically,
     setSupportMultipleWindows: s.supportMultipleWindows,
     mediaPlaybackRequiresUserAction: s.mediaPlaybackRequiresUserGesture,
+    // the library's default is off: the engine is then given no full-screen view and ignores the button
+    allowsFullscreenVideo: s.allowsFullscreenVideo,
     // allowsBackgroundAudio: no Android prop; the library never pauses the view, so media goes on playing in the background
     // an empty user agent means the engine's own, which is what the library sends when the prop is absent
     userAgent: s.userAgent === '' ? undefined : s.userAgent,

@@ -2,7 +2,8 @@
  * Starts the whole app from its entry (`index.ts`), as Android does, in a
  * module registry of its own: every call is a fresh process with fresh
  * platform services. Everything a test touches (the Testing Library, React
- * Native, the fake native web view) comes from that same registry.
+ * Native, the fake native web view, the fake window) comes from that same
+ * registry.
  */
 import type * as RNTL from '@testing-library/react-native/pure';
 import type React from 'react';
@@ -10,6 +11,7 @@ import type * as ReactNative from 'react-native';
 
 import type * as FakeWebView from '@/web_view/testing';
 
+import type * as FakeWindow from './fakeAndroidWindow';
 import { FakeSplashScreen } from './fakeSplashScreen';
 
 const running: (typeof RNTL)[] = [];
@@ -18,13 +20,15 @@ const mocked: string[] = [];
 // each app has a Testing Library of its own, so each is cleaned up here, and
 // the modules a test replaced come back for the next one
 afterEach(async () => {
-  for (const rntl of running.splice(0)) await rntl.cleanup();
+  for (const rntl of running.splice(0)) await rntl.cleanupAsync();
   for (const name of mocked.splice(0)) jest.dontMock(name);
 });
 
 /** What a test may change in the new process before the entry runs. */
 export interface Setup {
   readonly fake: typeof FakeWebView;
+  /** The phone's window: its size and system bars when the app starts. */
+  readonly androidWindow: typeof FakeWindow.fakeWindow;
   readonly rn: typeof ReactNative;
   /** Replaces a module for this app only (`jest.doMock`). */
   mock(name: string, factory: () => unknown): void;
@@ -34,6 +38,7 @@ export interface StartedApp {
   readonly rntl: typeof RNTL;
   readonly rn: typeof ReactNative;
   readonly fake: typeof FakeWebView;
+  readonly androidWindow: typeof FakeWindow.fakeWindow;
   /** The native splash screen that covers the app until it is hidden. */
   readonly splash: FakeSplashScreen;
   /** The component the entry registered with Android as the app's root. */
@@ -56,12 +61,16 @@ export interface StartedApp {
  */
 export function loadEntry(before?: (setup: Setup) => void): StartedApp {
   let app: StartedApp | undefined;
+  // Jest hands a module registry of its own the mocks that the shared one
+  // has made already, as when a test file imports the screen: those would
+  // render with the shared registry's React
+  jest.resetModules();
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const rntl: typeof RNTL = require('@testing-library/react-native/pure');
     running.push(rntl);
     // matchers such as toBeOnTheScreen must know this Testing Library's screen
-    require('@testing-library/react-native/dist/matchers/extend-expect');
+    require('@testing-library/react-native/build/matchers/extend-expect');
     const rn: typeof ReactNative = require('react-native');
     // React Native's index loads each export at its first use: one first used
     // while rendering, after this block, would come from the shared registry,
@@ -72,6 +81,8 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     }
     const fake: typeof FakeWebView = require('@/web_view/testing');
     fake.fakeAndroid.reset();
+    const { fakeWindow: androidWindow }: typeof FakeWindow = require('./fakeAndroidWindow');
+    androidWindow.reset();
     const splash = new FakeSplashScreen().install();
     const consoleErrors: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -86,6 +97,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     });
     before?.({
       fake,
+      androidWindow,
       rn,
       mock(name, factory) {
         mocked.push(name);
@@ -99,7 +111,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
       await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
       if (rntl.screen.toJSON() !== null) splash.contentAppeared();
     };
-    app = { rntl, rn, fake, splash, Root, consoleErrors, uncaught, settle };
+    app = { rntl, rn, fake, androidWindow, splash, Root, consoleErrors, uncaught, settle };
   });
   return app!;
 }
@@ -107,7 +119,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
 /** Runs the entry and renders its root, letting start-up run to its end. */
 export async function startApp(before?: (setup: Setup) => void): Promise<StartedApp> {
   const app = loadEntry(before);
-  await app.rntl.render(<app.Root />);
+  await app.rntl.renderAsync(<app.Root />);
   await app.settle();
   return app;
 }

@@ -62,7 +62,7 @@
  * made, before the JavaScript side has heard of it.
  */
 import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { FakeEngine, type EngineCallback } from './fakeEngine';
@@ -425,7 +425,8 @@ const FakeNativeWebView = forwardRef<NativeRef, Props>(function FakeNativeWebVie
     fakeAndroid.whileCreating?.(view);
   });
   useLayoutEffect(() => () => view.destroy(), [view]);
-  return <View testID="native-web-view" />;
+  // laid out with the style the library gives its native view
+  return <View testID="native-web-view" style={props.style as StyleProp<ViewStyle>} />;
 });
 
 const command =

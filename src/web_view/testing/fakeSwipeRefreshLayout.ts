@@ -27,9 +27,12 @@
  *   drag beyond the slop (`DRAG_RATE`) more than 64 dp. Then it shows the
  *   indicator itself and sends `onRefresh` (`RefreshEvent`), which JavaScript
  *   gets after the gesture (`fakeThreads`).
+ * - It is a view group: React Native's `ScrollView` (Android) puts the
+ *   scroll view inside it and gives it the scroll view's outer layout, and
+ *   the indicator starts at its top edge (`progressViewOffset` moves it).
  */
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import type { ColorValue } from 'react-native';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState, type ReactNode } from 'react';
+import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeStep, toJs } from './fakeThreads';
 
@@ -39,7 +42,10 @@ type Props = {
   colors?: readonly ColorValue[];
   progressBackgroundColor?: ColorValue;
   size?: string;
+  progressViewOffset?: number;
   onRefresh?: (event: { nativeEvent: null }) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
 };
 
 const TOUCH_SLOP_DP = 8;
@@ -138,7 +144,7 @@ const FakeNativeRefreshLayout = forwardRef<NativeRef, Props>(function FakeNative
     },
     [layout],
   );
-  return null;
+  return createElement(View, { testID: 'native-refresh-layout', style: props.style }, props.children);
 });
 
 /** The module `react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent`. */

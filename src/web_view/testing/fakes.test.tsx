@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -16,7 +16,7 @@ describe("the fake of the library's native side, where it is as strict as Androi
     const page = (listen: boolean) => (
       <WebView source={{ uri: 'https://example.com/a' }} onMessage={listen ? onMessage : undefined} />
     );
-    await render(page(true));
+    await renderAsync(page(true));
     const view = fakeAndroid.liveView();
     view.respond();
     view.postMessageFromPage('from the page');
@@ -28,28 +28,28 @@ describe("the fake of the library's native side, where it is as strict as Androi
       ['from a frame', 'https://ads.example'],
     ]);
 
-    await screen.rerender(page(false));
+    await screen.rerenderAsync(page(false));
     expect([view.props.messagingEnabled, view.bridge]).toEqual([false, true]);
   });
 
   it('loads a changed source unless it is the page showing, and takes an equal one made afresh as unchanged', async () => {
     const page = (uri: string) => <WebView source={{ uri }} />;
-    await render(page('https://example.com/a'));
+    await renderAsync(page('https://example.com/a'));
     const view = fakeAndroid.liveView();
     view.respond();
-    await screen.rerender(page('https://example.com/a'));
+    await screen.rerenderAsync(page('https://example.com/a'));
     expect(view.load).toBeNull();
     view.clickLink('https://example.com/b');
     view.respond();
-    await screen.rerender(page('https://example.com/b')); // changed, but showing
+    await screen.rerenderAsync(page('https://example.com/b')); // changed, but showing
     expect(view.load).toBeNull();
-    await screen.rerender(page('https://example.com/c'));
+    await screen.rerenderAsync(page('https://example.com/c'));
     expect(view.load).toEqual({ url: 'https://example.com/c', kind: 'new' });
   });
 
   it('reports a dead render process with the page’s full event and whether it crashed', async () => {
     const onRenderProcessGone = jest.fn();
-    await render(<WebView source={{ uri: 'https://example.com/a' }} onRenderProcessGone={onRenderProcessGone} />);
+    await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} onRenderProcessGone={onRenderProcessGone} />);
     const view = fakeAndroid.liveView();
     view.respond();
     view.killRenderProcess({ didCrash: true });
@@ -73,7 +73,7 @@ describe("the fake of the library's native side, where it is as strict as Androi
       });
       return children;
     }
-    await render(
+    await renderAsync(
       <Probe>
         <ScrollView refreshControl={<RefreshControl refreshing />} />
       </Probe>,

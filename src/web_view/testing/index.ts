@@ -3,3 +3,4 @@ export { pageTopReport, pageTouchScript } from './pageScript';
 export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
 export { FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+export { hostChildren, hostParent } from './hostTree';

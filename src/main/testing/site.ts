@@ -1,0 +1,17 @@
+import { readSiteSettings } from '../../../app.config';
+
+/**
+ * The home address of the site this build is for, as the build settings give
+ * it (`DEFAULT_SITE`, or `SITE_HOME_URL`): the tests of the whole app expect
+ * the address the app embeds, whatever site it is set up for.
+ */
+export const HOME: string = readSiteSettings().homeUrl;
+
+/** An address on the site, such as `onSite('shop')`. */
+export function onSite(path: string): string {
+  return new URL(path, HOME).href;
+}
+
+/** An address on another site than the build's. */
+export const ELSEWHERE: string =
+  new URL(HOME).hostname === 'elsewhere.example' ? 'https://elsewhere.test/page' : 'https://elsewhere.example/page';
