@@ -93,8 +93,12 @@ describe('the pull gesture', () => {
 
   it('tells the page where each touch on the view starts, for the page to judge the next drag', async () => {
     const { app, view } = await startAtHome();
-    const { fireEvent, screen } = app.rntl;
-    fireEvent(screen.getByTestId('native-web-view'), 'touchStart', { nativeEvent: { locationX: 120, locationY: 300 } });
+    // React Native hands a touch to every native view under it that listens,
+    // whoever becomes the responder (the Testing Library's fireEvent would
+    // leave it to the responder alone)
+    let scrollView = app.fake.hostParent(app.rntl.screen.getByTestId('native-web-view'));
+    while (scrollView && scrollView.type !== 'RCTScrollView') scrollView = app.fake.hostParent(scrollView);
+    app.rntl.act(() => scrollView!.props.onTouchStart({ nativeEvent: { locationX: 120, locationY: 300 } }));
     expect(view.commands.slice(-1)).toEqual([`injectJavaScript ${app.fake.pageTouchScript(120, 300)}`]);
   });
 
