@@ -97,7 +97,7 @@ describe('the pull gesture', () => {
     // whoever becomes the responder (the Testing Library's fireEvent would
     // leave it to the responder alone)
     let scrollView = app.fake.hostParent(app.rntl.screen.getByTestId('native-web-view'));
-    while (scrollView && scrollView.type !== 'RCTScrollView') scrollView = app.fake.hostParent(scrollView);
+    while (scrollView && String(scrollView.type) !== 'RCTScrollView') scrollView = app.fake.hostParent(scrollView);
     app.rntl.act(() => scrollView!.props.onTouchStart({ nativeEvent: { locationX: 120, locationY: 300 } }));
     expect(view.commands.slice(-1)).toEqual([`injectJavaScript ${app.fake.pageTouchScript(120, 300)}`]);
   });
