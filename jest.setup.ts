@@ -32,6 +32,18 @@ jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () =>
   jest.requireActual('./src/main/testing/fakeAndroidWindow').navigationBarModule,
 );
 
+// expo-crypto's native module (CryptoModule.kt): getRandomValues fills the
+// array from Android's SecureRandom; here from Node's generator
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: {
+    getRandomValues: (array: Uint8Array<ArrayBuffer>) => {
+      const { webcrypto } = jest.requireActual<{ webcrypto: Crypto }>('node:crypto');
+      webcrypto.getRandomValues(array);
+    },
+  },
+}));
+
 // The app reads its home address from what the build embeds: app.config.ts's
 // `extra`. Tests read it from the same config.
 jest.mock('expo-constants', () => {

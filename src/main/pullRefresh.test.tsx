@@ -75,7 +75,7 @@ describe('pulling the page down', () => {
 describe('the pull gesture', () => {
   /** What the page's script reports as the user scrolls it, and the app gets a moment later. */
   const post = async (app: StartedApp, view: FakeAndroidWebView, ...reports: ('atTop' | 'scrolled')[]) => {
-    reports.forEach((report) => view.postMessageFromPage(app.fake.PAGE_TOP_MESSAGES[report]));
+    reports.forEach((report) => view.postMessageFromPage(app.fake.pageTopReport(view, report === 'atTop')));
     await app.settle();
   };
 
@@ -91,12 +91,25 @@ describe('the pull gesture', () => {
     expect(reloads(view)).toBe(refreshes ? 1 : 0);
   });
 
-  it("takes no other message for the page's report", async () => {
+  it('tells the page where each touch on the view starts, for the page to judge the next drag', async () => {
+    const { app, view } = await startAtHome();
+    // React Native hands a touch to every native view under it that listens,
+    // whoever becomes the responder (the Testing Library's fireEvent would
+    // leave it to the responder alone)
+    let scrollView = app.fake.hostParent(app.rntl.screen.getByTestId('native-web-view'));
+    while (scrollView && String(scrollView.type) !== 'RCTScrollView') scrollView = app.fake.hostParent(scrollView);
+    app.rntl.act(() => scrollView!.props.onTouchStart({ nativeEvent: { locationX: 120, locationY: 300 } }));
+    expect(view.commands.slice(-1)).toEqual([`injectJavaScript ${app.fake.pageTouchScript(120, 300)}`]);
+  });
+
+  it("takes no other message for the page's report, nor the report from another site's frame", async () => {
     const { app, view, layout } = await startAtHome();
     await post(app, view, 'scrolled');
-    for (const data of [`${app.fake.PAGE_TOP_MESSAGES.atTop} `, '{"atTop":true}', 'true', '']) {
+    const report = app.fake.pageTopReport(view, true);
+    for (const data of [`${report} `, report.replace(/:[^:]*$/, ':'), 'site-app:page-at-top', '{"atTop":true}', 'true', '']) {
       view.postMessageFromPage(data);
     }
+    view.postMessageFromPage(report, { origin: 'https://ads.example' });
     await app.settle();
     layout.pull();
     expect(reloads(view)).toBe(0);
@@ -116,7 +129,7 @@ describe('the pull gesture', () => {
 
   it("refreshes for a pull that overtakes the page's late scroll report, and keeps the indicator when it arrives", async () => {
     const { app, view, layout } = await startAtHome();
-    view.postMessageFromPage(app.fake.PAGE_TOP_MESSAGES.scrolled); // on its way
+    view.postMessageFromPage(app.fake.pageTopReport(view, false)); // on its way
     layout.pull();
     await app.settle();
     expect([layout.refreshing, reloads(view)]).toEqual([true, 1]);

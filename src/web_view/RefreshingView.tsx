@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 
@@ -14,10 +14,13 @@ import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshContro
 export function RefreshingView({
   control,
   pageAtTop,
+  onViewTouched,
   children,
 }: {
   readonly control: PullRefreshControl;
   readonly pageAtTop: boolean;
+  /** Every touch that starts on the view, before the gesture or the page takes it. */
+  readonly onViewTouched?: (event: GestureResponderEvent) => void;
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const indicator = refreshIndicatorOf(control);
@@ -27,6 +30,7 @@ export function RefreshingView({
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.grow}
+      onTouchStart={onViewTouched}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

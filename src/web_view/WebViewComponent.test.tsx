@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fakeAndroid, hostChildren, hostParent } from './testing';
-import { PAGE_TOP_SCRIPT } from './pageTopWatch';
+import { pageTopToken } from './pageTopToken';
+import { pageTopScript } from './pageTopWatch';
 import {
   addFirstPaintListener,
   createWebViewKey,
@@ -163,7 +164,7 @@ describe('the web view component', () => {
   ])('puts the script that watches the page top into its pages only %s', async (_, control, watches) => {
     const { view } = await renderView({ pullRefreshControl: control });
     const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled } = view.props;
-    const script = watches ? PAGE_TOP_SCRIPT : undefined;
+    const script = watches ? pageTopScript(pageTopToken()) : undefined;
     expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
   });
 

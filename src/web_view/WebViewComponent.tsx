@@ -95,9 +95,11 @@ interface LiveViewProps extends ViewEvents {
 /** One live native view: made when this mounts, gone when it unmounts. */
 function LiveView({ request, settings, control, onRenderProcessGone, ...events }: LiveViewProps) {
   const service = webViewService();
-  const { handle, nativeConfig, noteCanGoBack, requestFocus, release } = useWebViewHandle(service.commands);
+  const { handle, nativeConfig, noteCanGoBack, requestFocus, injectJavaScript, release } = useWebViewHandle(
+    service.commands,
+  );
   const [libraryProps] = useState(() => toLibraryProps(settings));
-  const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false);
+  const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false, injectJavaScript);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
@@ -153,7 +155,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 
   return control ? (
-    <RefreshingView control={control} pageAtTop={pageTop.atTop}>
+    <RefreshingView control={control} pageAtTop={pageTop.atTop} onViewTouched={pageTop.onViewTouched}>
       {webView}
     </RefreshingView>
   ) : (

@@ -1,11 +1,14 @@
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
 
-import { PAGE_TOP_SCRIPT, readPageTopMessage } from './pageTopWatch';
+import { pageTopMessage, pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
 
 const PAGES = join(__dirname, 'testing', 'pages');
+const SITE = 'https://site.test/';
+const TOKEN = 'token-of-this-app-launch-0123';
+const WIDTH = 360;
+const HEIGHT = 640;
 
 let browser: Browser;
 
@@ -30,81 +33,181 @@ afterAll(async () => {
 interface OpenPage {
   readonly page: Page;
   readonly cdp: CDPSession;
-  /** Every report so far, read as the app reads it: true is "at the top". */
+  /** Every report of the page's script so far, read as the app reads it: true is "a pull refreshes". */
   reports(): Promise<(boolean | null)[]>;
 }
 
-/** Opens a local page on a phone-sized touch screen, the script put in as the app does. */
+/** What a frame posted to the app, with the origin that Android's message listener gives. */
+async function postedBy(frame: Frame): Promise<{ data: string; url: string }[]> {
+  const posted = await frame.evaluate(() => (window as unknown as { posted: string[] }).posted);
+  return posted.map((data) => ({ data, url: new URL(frame.url()).origin }));
+}
+
+/**
+ * Opens a page of the fixtures, served from `https://site.test/` (and
+ * `https://ads.test/` for adverts), on a phone-sized touch screen, with our
+ * script put in as the app does. Every frame gets a bridge of its own.
+ */
 async function open(file: string): Promise<OpenPage> {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
+    viewport: { width: WIDTH, height: HEIGHT },
     hasTouch: true,
     isMobile: true,
   });
+  await context.route(/^https:\/\/(site|ads)\.test\//, (route) =>
+    route.fulfill({ path: join(PAGES, new URL(route.request().url()).pathname.slice(1)) }),
+  );
   const page = await context.newPage();
   await page.addInitScript(() => {
     const posted: string[] = [];
     Object.assign(window, { posted, ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } });
   });
-  // as the library does: before the content loads, and again once it has finished
-  await page.addInitScript(PAGE_TOP_SCRIPT);
-  await page.goto(pathToFileURL(join(PAGES, file)).href);
-  await page.evaluate(PAGE_TOP_SCRIPT);
+  // as the library does, in the main frame only: before the content loads,
+  // and again once it has finished
+  const script = pageTopScript(TOKEN);
+  await page.addInitScript((source) => {
+    if (window === window.top) (0, eval)(source);
+  }, script);
+  await page.goto(SITE + file);
+  await page.evaluate(script);
   const cdp = await context.newCDPSession(page);
-  const reports = async () =>
-    (await page.evaluate(() => (window as unknown as { posted: string[] }).posted)).map(readPageTopMessage);
+  const reports = async () => {
+    const posted = (await Promise.all(page.frames().map(postedBy))).flat();
+    return posted.map((message) => readPageTopMessage(message, { token: TOKEN, url: page.url() }));
+  };
   return { page, cdp, reports };
 }
 
-/** A finger drags from one height of the screen to another, and rests there before it lifts. */
-async function drag({ page, cdp }: OpenPage, fromY: number, toY: number): Promise<void> {
-  const point = (y: number) => ({ touchPoints: [{ x: 180, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(fromY) });
+/** What the app does as a touch starts on the view: it tells the page where. */
+async function touchStarts({ page }: OpenPage, x: number, y: number): Promise<void> {
+  await page.evaluate(pageTouchScript(x, y)); // a dp is a CSS pixel on these pages
+}
+
+/**
+ * A finger drags from one height of the screen to another and rests there
+ * before it lifts, so that nothing flings; resolves once the scroll it made
+ * has ended. Its events carry their own times, 16 ms apart, so that a busy
+ * machine does not turn the drag into a fling.
+ */
+async function dragScrolls(opened: OpenPage, fromY: number, toY: number, x = WIDTH / 2): Promise<void> {
+  const { page, cdp } = opened;
+  await page.evaluate(() => {
+    const ended = new Promise((done) => addEventListener('scrollend', done, { capture: true, once: true }));
+    Object.assign(window, { scrollEnded: ended });
+  });
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null, after = 0.016) => {
+    time += after;
+    const touchPoints = y === null ? [] : [{ x, y }];
+    return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: time });
+  };
+  await send('touchStart', fromY);
+  await touchStarts(opened, x, fromY);
   const steps = Math.ceil(Math.abs(toY - fromY) / 20);
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(fromY + ((toY - fromY) * i) / steps) });
-  }
-  // resting at the end leaves no speed for a fling
-  for (let i = 0; i < 3; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(toY) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await settle(page);
+  for (let i = 1; i <= steps; i += 1) await send('touchMove', fromY + ((toY - fromY) * i) / steps);
+  await send('touchMove', toY, 0.2); // the finger rests: no speed left for a fling
+  await send('touchEnd', null);
+  await page.evaluate(() => (window as unknown as { scrollEnded: Promise<void> }).scrollEnded);
 }
 
-async function tap({ page }: OpenPage, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + 20);
-  await settle(page);
+/** A finger taps the middle of an element's top. */
+async function tap(opened: OpenPage, selector: string): Promise<void> {
+  const box = (await opened.page.locator(selector).boundingBox())!;
+  const [x, y] = [box.x + Math.min(box.width / 2, 40), box.y + Math.min(box.height / 2, 20)];
+  await touchStarts(opened, x, y);
+  await opened.page.touchscreen.tap(x, y);
 }
 
-/** Lets scroll events of the last input reach the page's listeners. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
-describe('the page script that tells whether the page is at its top', () => {
+describe('the page script that tells whether a pull would refresh the page', () => {
   it.each([
     ['a page that scrolls its document', 'document.html', true],
     ['an app shell that scrolls an inner element', 'app-shell.html', false],
   ])('reports %s scrolled down by a drag and back at the top', async (_, file, documentScrolls) => {
     const opened = await open(file);
-    await drag(opened, 550, 150);
+    await dragScrolls(opened, 550, 150);
     expect(await opened.page.evaluate(() => window.scrollY > 0)).toBe(documentScrolls);
-    await drag(opened, 120, 620);
+    await dragScrolls(opened, 120, 620);
     expect(await opened.reports()).toEqual([true, false, true]);
   });
 
   it('judges an app shell by the part under the finger', async () => {
     const opened = await open('app-shell.html');
-    await drag(opened, 550, 150);
+    await dragScrolls(opened, 550, 150);
     await tap(opened, '#header'); // nothing there scrolls: a drag there would pull
     await tap(opened, '#feed');
     expect(await opened.reports()).toEqual([true, false, true, false]);
   });
 
+  it('lets a pull refresh on a panel at its top once touched, beside a panel scrolled down', async () => {
+    const opened = await open('two-panels.html');
+    await dragScrolls(opened, 550, 150, 90); // the list, scrolled down
+    await tap(opened, '#reader');
+    expect(await opened.reports()).toEqual([true, false, true]);
+    await tap(opened, '#list');
+    expect(await opened.reports()).toEqual([true, false, true, false]);
+  });
+
   it('takes an element scrolled by the page itself for the one the next drag starts on', async () => {
     const opened = await open('app-shell.html');
-    await opened.page.evaluate(() => document.getElementById('feed')!.scrollTo(0, 500));
-    await settle(opened.page);
+    await opened.page.evaluate(() => {
+      const ended = new Promise((done) => addEventListener('scrollend', done, { capture: true, once: true }));
+      document.getElementById('feed')!.scrollTo(0, 500);
+      return ended;
+    });
     expect(await opened.reports()).toEqual([true, false]);
   });
+
+  it.each<[string, string, boolean]>([
+    ['a map that takes every touch (touch-action: none)', '#map', false],
+    ['a strip that pans sideways only (pan-x)', '#strip', false],
+    ['a picture that only zooms (pinch-zoom)', '#zoom', false],
+    ['a canvas that takes every touch, though inline', '#signature', false],
+    ['an element that pans down only, which a pull does not', '#pan-down', false],
+    ['an inner scroller at its top that keeps its overscroll (overscroll-behavior-y: contain)', '#sheet', false],
+    ['a sideways carousel that keeps its overscroll both ways', '#carousel', false],
+    ['a list that pans vertically (pan-y)', '#list', true],
+    ['buttons that pan and zoom (manipulation)', '#buttons', true],
+    ['an element that pans up only, as a pull does', '#pan-up', true],
+    ['an inline word, whose touch-action does not count', '#words span', true],
+    ['a list that scrolls on top of a map', '#map-list', true],
+    ['a sideways carousel that keeps its overscroll sideways only', '#carousel-x', true],
+    ['an element that does not scroll, whose overscroll-behavior does not count', '#plain', true],
+  ])('after a touch on %s (%s), a pull refreshes: %s', async (_, selector, refreshes) => {
+    const opened = await open('opt-outs.html');
+    await tap(opened, selector);
+    expect((await opened.reports()).at(-1)).toBe(refreshes);
+  });
+
+  it.each(['contain', 'none'])(
+    'takes no pull on a document with overscroll-behavior-y: %s, at its top',
+    async (behavior) => {
+      const opened = await open('document.html');
+      await opened.page.evaluate((value) => {
+        document.documentElement.style.overscrollBehaviorY = value;
+      }, behavior);
+      await tap(opened, '#content');
+      expect(await opened.reports()).toEqual([true, false]);
+    },
+  );
+
+  it.each<[string, (advert: Frame, widget: Frame, page: Page) => Promise<unknown>]>([
+    ['an advert of another site, though it has the token', (advert) =>
+      advert.evaluate((m) => window.ReactNativeWebView.postMessage(m), pageTopMessage(TOKEN, true))],
+    ['a frame of the same site without the token', (_, widget) =>
+      widget.evaluate(() => window.ReactNativeWebView.postMessage('site-app:page-at-top:'))],
+    ['a script of the page itself without the token', (_, __, page) =>
+      page.evaluate(() => window.ReactNativeWebView.postMessage('site-app:page-at-top:guess-0123456789abcdefghij'))],
+  ])('ignores a report from %s', async (_, postReport) => {
+    const opened = await open('framed.html');
+    await dragScrolls(opened, 550, 150);
+    const frame = (origin: string) => opened.page.frames().find((f) => f.url() === `${origin}/frame.html`)!;
+    await postReport(frame('https://ads.test'), frame('https://site.test'), opened.page);
+    expect((await opened.reports()).filter((report) => report !== null)).toEqual([true, false]);
+  });
 });
+
+declare global {
+  interface Window {
+    ReactNativeWebView: { postMessage(data: string): void };
+  }
+}

@@ -1,5 +1,6 @@
 /**
- * Whether the page is at its top, as a script of ours in the page reports it.
+ * Whether a downward drag would pull the page, as a script of ours in the
+ * page judges it.
  *
  * React Native's `SwipeRefreshLayout` sees only the `ScrollView` around the
  * web view, which never scrolls, so it would take every downward drag for a
@@ -8,48 +9,121 @@
  * scrolls in an inner element) report 0 however far down they are.
  *
  * So a script in every page decides, in the page, where a downward drag would
- * go, much as Chrome decides for its own pull-to-refresh: the page is at its
- * top when the document is (its scroll, and the pinch-zoomed viewport's
- * offset) and when no element the user can scroll, from the one under the
- * finger up to the document, is scrolled down. The element under the finger
- * is the target of the last touch; an element that scrolls without a touch
- * inside it (the page's own script, scroll restoration) takes its place,
- * since the next drag may well start there. The script reports each change,
- * as it happens, so that the gate is already right when the next touch
- * starts: Android's layout decides at the touch's first move, before a report
- * sent at that touch could arrive.
+ * go, much as Chrome decides for its own pull-to-refresh. A drag pulls when
+ * the document is at its top (its scroll, and the pinch-zoomed viewport's
+ * offset), no element the user can scroll from the one under the finger up
+ * to the document is scrolled down, and the page has not opted out: no
+ * `overscroll-behavior-y` other than `auto` on the document or on a scroll
+ * container of that chain (either stops the scroll from reaching the top, so
+ * Chrome does not refresh there), and a `touch-action` under the finger that
+ * lets the finger pan down.
+ *
+ * The element under the finger is that of the last touch, which the app
+ * tells the script (`pageTouchScript`): a touch listener in the page would
+ * make the engine send every touch of every scroll through the page's busy
+ * main thread, where a scroll listener costs nothing. An element that
+ * scrolls without a touch inside it (the page's own script, scroll
+ * restoration) takes the touched one's place, since the next drag may well
+ * start there. The script reports each change as it happens, so that the
+ * gate is already right when the next touch starts: Android's layout decides
+ * at the touch's first move, before a report made for that touch arrives.
+ * A report that arrives during a pull the page does not allow closes the
+ * gate, and the layout drops the pull.
+ *
+ * Every frame of every origin can post to the app, and the page's own
+ * scripts can too; a report counts only when it carries the token that the
+ * app put into the script (see `readPageTopMessage`).
  */
 
-/** What the script posts; tests post them as the page would. */
-export const PAGE_TOP_MESSAGES = {
-  atTop: 'site-app:page-at-top',
-  scrolled: 'site-app:page-scrolled',
-} as const;
+const AT_TOP = 'site-app:page-at-top:';
+const SCROLLED = 'site-app:page-scrolled:';
+/** The one global the script sets: the flag that it is installed, and the app's way in. */
+const FLAG = '__siteAppPageTopWatch';
+const TOKEN_FORM = /^[A-Za-z0-9_-]{22,}$/;
+
+function checkToken(token: string): void {
+  if (!TOKEN_FORM.test(token)) {
+    throw new Error(
+      `Invalid page-top token ${JSON.stringify(token)}: expected 22 or more letters, digits, "-" or "_" (128 random bits or more).`,
+    );
+  }
+}
+
+/** What the script posts when the page is at its top (true) or not; tests post it as the page would. */
+export function pageTopMessage(token: string, atTop: boolean): string {
+  checkToken(token);
+  return (atTop ? AT_TOP : SCROLLED) + token;
+}
+
+/** A message from a page, as the library hands it over. */
+export interface PageMessage {
+  readonly data: unknown;
+  /**
+   * Where it came from: the posting frame's origin with Android's message
+   * listener, the page's address with the older bridge.
+   */
+  readonly url: string;
+}
 
 /**
- * The page's report, or null for any other message. Any page the user opens
- * can post messages, so only the two exact strings count.
+ * The report of our script in the page showing `page.url`, or null for any
+ * other message. Every frame can post, and so can the page's own scripts: a
+ * report counts only from the page's own origin, and with the token the app
+ * put into the script.
  */
-export function readPageTopMessage(data: unknown): boolean | null {
-  if (data === PAGE_TOP_MESSAGES.atTop) return true;
-  if (data === PAGE_TOP_MESSAGES.scrolled) return false;
-  return null;
+export function readPageTopMessage(
+  message: PageMessage,
+  page: { readonly token: string; readonly url: string | null },
+): boolean | null {
+  const report = message.data === AT_TOP + page.token ? true : message.data === SCROLLED + page.token ? false : null;
+  if (report === null || page.url === null) return null;
+  return originOf(message.url) !== null && originOf(message.url) === originOf(page.url) ? report : null;
+}
+
+function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The script the app runs in the page when a touch starts on the view, at
+ * `x` and `y` dp from the view's top left corner. The script takes the
+ * element there for the one the next drag starts on, and reports at once if
+ * that changes its answer. Without the script in the page, it does nothing.
+ */
+export function pageTouchScript(x: number, y: number): string {
+  for (const [name, value] of [['x', x], ['y', y]] as const) {
+    if (!Number.isFinite(value)) throw new Error(`Invalid touch ${name}: ${value}; expected dp from the view's corner.`);
+  }
+  return `window.${FLAG} && window.${FLAG}(${x.toFixed(1)}, ${y.toFixed(1)});`;
 }
 
 /**
  * Put into every page twice, before its content loads and when it has
  * finished (the first may run in the document being replaced); it installs
  * itself once per document. Written for any engine the page may run in, and
- * careful not to disturb the page: passive listeners, no globals but a flag.
+ * careful not to disturb the page: passive scroll listeners only, no globals
+ * but the flag. The token is known only to this function's closure in the
+ * page; the bridge's `postMessage` is taken when the script installs, so
+ * that a script that replaces it later does not see the token.
  */
-export const PAGE_TOP_SCRIPT = `(function () {
-  var FLAG = '__siteAppPageTopWatch';
+export function pageTopScript(token: string): string {
+  checkToken(token);
+  return `(function () {
+  var FLAG = ${JSON.stringify(FLAG)};
   if (window[FLAG]) return;
-  Object.defineProperty(window, FLAG, { value: true });
-  var AT_TOP = ${JSON.stringify(PAGE_TOP_MESSAGES.atTop)};
-  var SCROLLED = ${JSON.stringify(PAGE_TOP_MESSAGES.scrolled)};
+  var AT_TOP = ${JSON.stringify(AT_TOP + token)};
+  var SCROLLED = ${JSON.stringify(SCROLLED + token)};
+  var post = null;
   var reference = null;
   var sent = null;
+  // the scroller whose scroll made the last answer no, while it stays scrolled
+  // down the answer stays no: the scroll events of a fling need no more work
+  var scrolledDown = null;
 
   function parentOf(node) {
     if (node.parentElement) return node.parentElement;
@@ -57,49 +131,119 @@ export const PAGE_TOP_SCRIPT = `(function () {
     return root && root.host ? root.host : null;
   }
 
-  function scrolledDown(element) {
-    if (element.scrollTop < 1) return false;
-    var overflow = getComputedStyle(element).overflowY;
+  function userScrolls(overflow) {
     return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
   }
 
-  function atTop() {
-    var root = document.scrollingElement || document.documentElement;
-    if (root && root.scrollTop >= 1) return false;
-    if (window.visualViewport && window.visualViewport.offsetTop >= 1) return false;
-    for (var node = reference; node && node !== root; node = parentOf(node)) {
-      if (node.nodeType === 1 && scrolledDown(node)) return false;
+  // the body's overflow belongs to the viewport while the root's is visible
+  function scrollContainer(element, style) {
+    if (element === document.body) {
+      var rootStyle = getComputedStyle(document.documentElement);
+      if (rootStyle.overflowX === 'visible' && rootStyle.overflowY === 'visible') return false;
     }
+    var x = style.overflowX;
+    var y = style.overflowY;
+    return (x !== 'visible' && x !== 'clip') || (y !== 'visible' && y !== 'clip');
+  }
+
+  function contains(style) {
+    var behavior = style.overscrollBehaviorY;
+    return behavior === 'contain' || behavior === 'none';
+  }
+
+  // touch-action is ignored on inline boxes and table rows and columns,
+  // except on replaced elements such as a canvas
+  var IGNORES_TOUCH_ACTION = /^(inline|table-row|table-row-group|table-header-group|table-footer-group|table-column|table-column-group)$/;
+  var REPLACED = /^(img|canvas|video|iframe|embed|object|svg)$/;
+
+  function letsFingerPanDown(element, style) {
+    var action = style.touchAction;
+    if (!action || action === 'auto' || action === 'manipulation') return true;
+    if (IGNORES_TOUCH_ACTION.test(style.display) && !REPLACED.test(element.localName)) return true;
+    var values = ' ' + action + ' ';
+    return values.indexOf(' pan-y ') >= 0 || values.indexOf(' pan-up ') >= 0;
+  }
+
+  // whether a downward drag from the element last touched would pull the page
+  function pulls() {
+    scrolledDown = null;
+    var root = document.documentElement;
+    var scrolling = document.scrollingElement || root;
+    if (scrolling && scrolling.scrollTop >= 1) {
+      scrolledDown = scrolling;
+      return false;
+    }
+    if (window.visualViewport && window.visualViewport.offsetTop >= 1) return false;
+    if (root && contains(getComputedStyle(root))) return false;
+    // the touch-action that counts is that of the elements from the finger up
+    // to the nearest element that scrolls; the scroll chain goes on up
+    var panning = true;
+    for (var node = reference; node && node !== root; node = parentOf(node)) {
+      if (node.nodeType !== 1) continue;
+      var style = getComputedStyle(node);
+      var scrolls = userScrolls(style.overflowX) || userScrolls(style.overflowY);
+      if (panning && !letsFingerPanDown(node, style)) return false;
+      if (scrolls) panning = false;
+      if (scrollContainer(node, style)) {
+        if (contains(style)) return false;
+        if (node.scrollTop >= 1 && userScrolls(style.overflowY)) {
+          scrolledDown = node;
+          return false;
+        }
+      }
+    }
+    if (panning && root && reference && !letsFingerPanDown(root, getComputedStyle(root))) return false;
     return true;
   }
 
   function report() {
-    var bridge = window.ReactNativeWebView;
-    if (!bridge || typeof bridge.postMessage !== 'function') return;
-    var now = atTop();
+    if (!post) {
+      var bridge = window.ReactNativeWebView;
+      if (!bridge || typeof bridge.postMessage !== 'function') return;
+      post = Function.prototype.call.bind(bridge.postMessage, bridge);
+    }
+    var now = pulls();
     if (now === sent) return;
     sent = now;
-    bridge.postMessage(now ? AT_TOP : SCROLLED);
+    post(now ? AT_TOP : SCROLLED);
   }
 
-  function targetOf(event) {
-    var path = event.composedPath ? event.composedPath() : [];
-    var target = path.length > 0 ? path[0] : event.target;
-    return target && target.nodeType === 1 ? target : null;
+  function elementAt(x, y) {
+    var element = document.elementFromPoint(x, y);
+    while (element && element.shadowRoot && element.shadowRoot.elementFromPoint) {
+      var inner = element.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === element) break;
+      element = inner;
+    }
+    return element;
   }
+
+  // the app's way in: a touch started at this point of the view, in dp; a
+  // CSS pixel is a dp at the page's scale
+  function touchedAt(x, y) {
+    if (typeof x !== 'number' || typeof y !== 'number') return;
+    var viewport = window.visualViewport;
+    var element = viewport
+      ? elementAt(viewport.offsetLeft + x / viewport.scale, viewport.offsetTop + y / viewport.scale)
+      : elementAt(x, y);
+    if (element) reference = element;
+    report();
+  }
+  Object.defineProperty(window, FLAG, { value: touchedAt });
 
   var options = { capture: true, passive: true };
-  window.addEventListener('touchstart', function (event) {
-    reference = targetOf(event);
-    report();
-  }, options);
   // scroll events do not bubble, but a capturing listener on the window hears
   // those of every element
   window.addEventListener('scroll', function (event) {
-    var scrolled = targetOf(event);
-    if (scrolled && !(reference && scrolled.contains(reference))) reference = scrolled;
+    var path = event.composedPath ? event.composedPath() : [];
+    var target = path.length > 0 ? path[0] : event.target;
+    var element = target && target.nodeType === 1 ? target : null; // null: the document
+    var scroller = element || document.scrollingElement || document.documentElement;
+    if (sent === false && scroller === scrolledDown && scroller.scrollTop >= 1) return;
+    if (element && !(reference && element.contains(reference))) reference = element;
     report();
   }, options);
   if (window.visualViewport) window.visualViewport.addEventListener('scroll', report, options);
   report();
 })();`;
+}

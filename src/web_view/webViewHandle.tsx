@@ -19,6 +19,8 @@ export interface LiveHandle {
   noteCanGoBack(canGoBack: boolean): void;
   /** Gives the view input focus. */
   requestFocus(): void;
+  /** Runs a script in the page's main frame. */
+  injectJavaScript(script: string): void;
   /** The view is dead: from now on the handle commands nothing and answers no. */
   release(): void;
 }
@@ -55,6 +57,12 @@ export function useWebViewHandle(commands: WebViewService['commands']): LiveHand
   const requestFocus = useCallback(() => {
     if (view.current) commands.requestFocus(view.current);
   }, [commands]);
+  const injectJavaScript = useCallback(
+    (script: string) => {
+      if (view.current) commands.injectJavaScript(view.current, script);
+    },
+    [commands],
+  );
   const release = useCallback(() => {
     view.current = null;
   }, []);
@@ -67,6 +75,7 @@ export function useWebViewHandle(commands: WebViewService['commands']): LiveHand
     },
     noteCanGoBack,
     requestFocus,
+    injectJavaScript,
     release,
   };
 }

@@ -1,4 +1,4 @@
-export { PAGE_TOP_MESSAGES } from '../pageTopWatch';
+export { pageTopReport, pageTouchScript } from './pageScript';
 // what the library is given for a settings record, for tests of the app's own values
 export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
