@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import type { PageRequest, WebViewHandle } from '@/web_view';
+import type { FakeAndroidWebView } from '@/web_view/testing';
 
 import { _MyAppState } from './MyApp';
 import { HOME, onSite } from './testing/site';
@@ -151,6 +152,74 @@ describe('the back key', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('the back key while the page shows full screen', () => {
+  /** The site at a second page, and a video there put full screen, as the page's script reports it. */
+  async function fullScreenOnSecondPage() {
+    const site = await startSite();
+    const { app, view } = site;
+    view.clickLink(onSite('video'));
+    view.respond();
+    view.postMessageFromPage(app.fake.fullScreenReport(view, true));
+    await app.settle();
+    return site;
+  }
+  const leave = (app: StartedApp) => `injectJavaScript ${app.fake.LEAVE_FULL_SCREEN_SCRIPT}`;
+
+  it('asks the page to leave full screen and steps back only at the press after it has ended', async () => {
+    const { app, exitApp, view } = await fullScreenOnSecondPage();
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual([leave(app)]);
+    expect([view.url, view.load]).toEqual([onSite('video'), null]);
+
+    await pressBack(app); // the page has not said yet that full screen ended
+    expect(view.commands.slice(1)).toEqual([leave(app), leave(app)]);
+    view.postMessageFromPage(app.fake.fullScreenReport(view, false));
+    await app.settle();
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual([leave(app), leave(app), 'goBack']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (view: FakeAndroidWebView, app: StartedApp) => void]>([
+    ['another site', (view, app) => view.postMessageFromPage(app.fake.fullScreenReport(view, true), { origin: 'https://ads.example' })],
+    ['a script without the token', (view) => view.postMessageFromPage('site-app:full-screen-shown:0123456789abcdefghijkl')],
+  ])('takes no report of full screen from %s', async (_, post) => {
+    const { app, view } = await startSite();
+    view.clickLink(onSite('video'));
+    view.respond();
+    post(view, app);
+    await app.settle();
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual(['goBack']);
+  });
+
+  it.each<[string, (view: FakeAndroidWebView) => void, (app: StartedApp) => string]>([
+    ['steps back once the page has opened another document, which ends full screen', (view) => {
+      view.clickLink(onSite('next'));
+      view.respond();
+    }, () => 'goBack'],
+    ['still leaves full screen after the page changed its address in the same document', (view) => view.pushState(onSite('video#t=10')), leave],
+  ])('the next press %s', async (_, navigate, expected) => {
+    const { app, view } = await fullScreenOnSecondPage();
+    navigate(view);
+    await app.settle();
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual([expected(app)]);
+  });
+
+  it('lets the view made after its render process died step through the history as usual', async () => {
+    const { app, exitApp, view } = await fullScreenOnSecondPage();
+    view.killRenderProcess();
+    await app.settle();
+    const replacement = app.fake.fakeAndroid.liveView();
+    replacement.respond();
+    await pressBack(app);
+    expect(replacement.commands).toEqual(['requestFocus', `loadUrl ${HOME}`]);
+    expect(view.commands.slice(1)).toEqual([]);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fakeAndroid, hostChildren, hostParent } from './testing';
-import { pageTopToken } from './pageTopToken';
+import { pageScriptToken } from './pageScriptToken';
 import { pageTopScript } from './pageTopWatch';
 import {
   addFirstPaintListener,
@@ -164,7 +164,7 @@ describe('the web view component', () => {
   ])('puts the script that watches the page top into its pages only %s', async (_, control, watches) => {
     const { view } = await renderView({ pullRefreshControl: control });
     const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled } = view.props;
-    const script = watches ? pageTopScript(pageTopToken()) : undefined;
+    const script = watches ? pageTopScript(pageScriptToken()) : undefined;
     expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
   });
 

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
+import { useFullScreenBackKey } from './fullScreenBackKey';
 import { useHandedOffLinkRecovery } from './handedOffLinks';
+import { combinePageScripts } from './pageScriptProps';
 import { usePageTopGate } from './pageTopGate';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -100,6 +102,8 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false, injectJavaScript);
+  const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
+  const pageScripts = combinePageScripts(pageTop.watchProps, fullScreen);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
@@ -119,9 +123,9 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
-      {...pageTop.watchProps}
+      {...pageScripts}
       onLoadStart={(event) => {
-        pageTop.watchProps.onLoadStart?.(event);
+        pageScripts.onLoadStart?.(event);
         handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}

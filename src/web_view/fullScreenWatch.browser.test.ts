@@ -120,6 +120,18 @@ describe('the page script that tells when full screen shows', () => {
     await expectReports(opened, [false]);
   });
 
+  it('listens to nothing in the page but the change of full screen', async () => {
+    const { page } = await open();
+    const cdp = await page.context().newCDPSession(page);
+    const listened: string[] = [];
+    for (const target of ['window', 'document']) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      listened.push(...listeners.map((listener) => `${target} ${listener.type}`));
+    }
+    expect(listened.sort()).toEqual(['document fullscreenchange', 'document webkitfullscreenchange']);
+  });
+
   it('leaves full screen where the page has no script of ours', async () => {
     const page = await (await open()).page.context().newPage(); // no init scripts
     await page.goto(SITE + 'video.html');

@@ -1,3 +1,5 @@
+import { checkPageToken, readReport, type PageMessage, type ShowingPage } from './pageMessages';
+
 /**
  * Whether the page shows an element full screen (a video's full-screen
  * button, or the page's own `requestFullscreen`), as a script of ours in the
@@ -16,7 +18,7 @@
  * through the page's busy main thread.
  *
  * Its reports carry this launch's token and count only from the page's own
- * origin, as the page-top reports do (`readPageTopMessage`).
+ * origin, as the page-top reports do (see `pageMessages`).
  */
 
 const SHOWN = 'site-app:full-screen-shown:';
@@ -26,7 +28,17 @@ const FLAG = '__siteAppFullScreenWatch';
 
 /** What the script posts when full screen begins (true) or ends; tests post it as the page would. */
 export function fullScreenMessage(token: string, shown: boolean): string {
+  checkPageToken(token, 'full-screen');
   return (shown ? SHOWN : ENDED) + token;
+}
+
+/**
+ * The report of our script in the page showing `page.url`: full screen
+ * shows (true) or has ended; null for any other message, and for a report
+ * from another origin or without the token (see `readReport`).
+ */
+export function readFullScreenMessage(message: PageMessage, page: ShowingPage): boolean | null {
+  return readReport(message, page, { yes: SHOWN, no: ENDED });
 }
 
 /**
@@ -52,6 +64,7 @@ export const LEAVE_FULL_SCREEN_SCRIPT = `(function () {
  * replaces it later does not see the token.
  */
 export function fullScreenScript(token: string): string {
+  checkPageToken(token, 'full-screen');
   return `(function () {
   var FLAG = ${JSON.stringify(FLAG)};
   if (window[FLAG]) return;
@@ -95,11 +108,3 @@ export function fullScreenScript(token: string): string {
 })();`;
 }
 
-// TEMPORARY until main has the shared origin check
-export function readFullScreenMessage(
-  message: { data: unknown; url: string },
-  page: { readonly token: string; readonly url: string | null },
-): boolean | null {
-  if (page.url === null || new URL(message.url).origin !== new URL(page.url).origin) return null;
-  return message.data === SHOWN + page.token ? true : message.data === ENDED + page.token ? false : null;
-}

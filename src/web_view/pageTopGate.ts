@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { pageTopToken } from './pageTopToken';
+import { pageScriptToken } from './pageScriptToken';
 import { pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
 
 type PageTopProps = Pick<
@@ -32,7 +32,7 @@ export interface PageTopGate {
  */
 export function usePageTopGate(watch: boolean, injectJavaScript: (script: string) => void): PageTopGate {
   const [atTop, setAtTop] = useState(true);
-  const [script] = useState(() => (watch ? pageTopScript(pageTopToken()) : undefined));
+  const [script] = useState(() => (watch ? pageTopScript(pageScriptToken()) : undefined));
   // the address of the page showing, from the last commit the view reported
   const pageUrl = useRef<string | null>(null);
   const watchProps: PageTopProps = watch
@@ -40,7 +40,7 @@ export function usePageTopGate(watch: boolean, injectJavaScript: (script: string
         injectedJavaScriptBeforeContentLoaded: script,
         injectedJavaScript: script,
         onMessage: ({ nativeEvent }) => {
-          const report = readPageTopMessage(nativeEvent, { token: pageTopToken(), url: pageUrl.current });
+          const report = readPageTopMessage(nativeEvent, { token: pageScriptToken(), url: pageUrl.current });
           if (report !== null) setAtTop(report);
         },
         onLoadStart: ({ nativeEvent }) => {

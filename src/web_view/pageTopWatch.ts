@@ -1,3 +1,5 @@
+import { checkPageToken, readReport, type PageMessage, type ShowingPage } from './pageMessages';
+
 /**
  * Whether a downward drag would pull the page, as a script of ours in the
  * page judges it.
@@ -39,30 +41,11 @@ const AT_TOP = 'site-app:page-at-top:';
 const SCROLLED = 'site-app:page-scrolled:';
 /** The one global the script sets: the flag that it is installed, and the app's way in. */
 const FLAG = '__siteAppPageTopWatch';
-const TOKEN_FORM = /^[A-Za-z0-9_-]{22,}$/;
-
-function checkToken(token: string): void {
-  if (!TOKEN_FORM.test(token)) {
-    throw new Error(
-      `Invalid page-top token ${JSON.stringify(token)}: expected 22 or more letters, digits, "-" or "_" (128 random bits or more).`,
-    );
-  }
-}
 
 /** What the script posts when the page is at its top (true) or not; tests post it as the page would. */
 export function pageTopMessage(token: string, atTop: boolean): string {
-  checkToken(token);
+  checkPageToken(token, 'page-top');
   return (atTop ? AT_TOP : SCROLLED) + token;
-}
-
-/** A message from a page, as the library hands it over. */
-export interface PageMessage {
-  readonly data: unknown;
-  /**
-   * Where it came from: the posting frame's origin with Android's message
-   * listener, the page's address with the older bridge.
-   */
-  readonly url: string;
 }
 
 /**
@@ -71,22 +54,8 @@ export interface PageMessage {
  * report counts only from the page's own origin, and with the token the app
  * put into the script.
  */
-export function readPageTopMessage(
-  message: PageMessage,
-  page: { readonly token: string; readonly url: string | null },
-): boolean | null {
-  const report = message.data === AT_TOP + page.token ? true : message.data === SCROLLED + page.token ? false : null;
-  if (report === null || page.url === null) return null;
-  return originOf(message.url) !== null && originOf(message.url) === originOf(page.url) ? report : null;
-}
-
-function originOf(url: string): string | null {
-  try {
-    const { origin } = new URL(url);
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
+export function readPageTopMessage(message: PageMessage, page: ShowingPage): boolean | null {
+  return readReport(message, page, { yes: AT_TOP, no: SCROLLED });
 }
 
 /**
@@ -112,7 +81,7 @@ export function pageTouchScript(x: number, y: number): string {
  * that a script that replaces it later does not see the token.
  */
 export function pageTopScript(token: string): string {
-  checkToken(token);
+  checkPageToken(token, 'page-top');
   return `(function () {
   var FLAG = ${JSON.stringify(FLAG)};
   if (window[FLAG]) return;

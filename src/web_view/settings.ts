@@ -21,7 +21,7 @@ export type WebViewSettings = Readonly<
     javaScriptCanOpenWindowsAutomatically: boolean;
     supportMultipleWindows: boolean;
     mediaPlaybackRequiresUserGesture: boolean;
-    /** A video's full-screen button fills the screen with it; the back key (the engine's own) leaves full screen. */
+    /** A video's full-screen button fills the screen with it; the back key then leaves full screen first (`useFullScreenBackKey`). */
     allowsFullscreenVideo: boolean;
     allowsBackgroundAudio: boolean;
     userAgent: string;

@@ -45,8 +45,10 @@
  *   and takes no more commands.
  * - Commands (`RNCWebViewManagerImpl.receiveCommand`): `goBack`, `goForward`,
  *   `reload`, `stopLoading`, `loadUrl` go to the engine; `requestFocus`
- *   focuses the view; `injectJavaScript` is kept in `commands`, not run;
- *   none emits anything by itself.
+ *   focuses the view; `injectJavaScript` (`evaluateJavascript`, in the
+ *   main frame of the page showing, its result dropped) is kept in
+ *   `commands`, not run; none emits anything by itself. A dead view takes
+ *   none.
  * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
  *   after the native callback that sent it, in order.
  * Not imitated: injected scripts (a test posts what the page would), the

@@ -1,21 +1,32 @@
 /**
  * What our scripts in the page would do, for tests: the fake runs no
- * injected script, so a test posts what the page-top script would post, with
- * the token that the app put into the script the view was given.
+ * injected script, so a test posts what our scripts would post, with the
+ * token that the app put into the scripts the view was given.
  */
+import { fullScreenMessage } from '../fullScreenWatch';
 import { pageTopMessage } from '../pageTopWatch';
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 
+export { LEAVE_FULL_SCREEN_SCRIPT } from '../fullScreenWatch';
 export { pageTouchScript } from '../pageTopWatch';
 
 const TOKEN_LENGTH = 22;
-const AT_TOP_PREFIX = pageTopMessage('x'.repeat(TOKEN_LENGTH), true).slice(0, -TOKEN_LENGTH);
+
+/** The token in the script `view`'s pages get, found after a report of `message`'s form. */
+function tokenOf(view: FakeAndroidWebView, message: (token: string) => string, script: string): string {
+  const prefix = message('x'.repeat(TOKEN_LENGTH)).slice(0, -TOKEN_LENGTH);
+  const injected = view.props.injectedJavaScriptBeforeContentLoaded;
+  const start = typeof injected === 'string' ? injected.indexOf(prefix) : -1;
+  if (start < 0) throw new Error(`the pages of this view get no ${script} script of ours`);
+  return /^[A-Za-z0-9_-]+/.exec(String(injected).slice(start + prefix.length))![0];
+}
 
 /** The report of the page-top script in `view`'s pages: a pull would refresh (true) or not. */
 export function pageTopReport(view: FakeAndroidWebView, atTop: boolean): string {
-  const script = view.props.injectedJavaScriptBeforeContentLoaded;
-  const start = typeof script === 'string' ? script.indexOf(AT_TOP_PREFIX) : -1;
-  if (start < 0) throw new Error('the pages of this view get no page-top script of ours');
-  const token = /^[A-Za-z0-9_-]+/.exec(String(script).slice(start + AT_TOP_PREFIX.length))![0];
-  return pageTopMessage(token, atTop);
+  return pageTopMessage(tokenOf(view, (token) => pageTopMessage(token, true), 'page-top'), atTop);
+}
+
+/** The report of the full-screen script in `view`'s pages: full screen shows (true) or has ended. */
+export function fullScreenReport(view: FakeAndroidWebView, shown: boolean): string {
+  return fullScreenMessage(tokenOf(view, (token) => fullScreenMessage(token, true), 'full-screen'), shown);
 }

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { fullScreenScript, LEAVE_FULL_SCREEN_SCRIPT, readFullScreenMessage } from './fullScreenWatch';
+import { pageScriptToken } from './pageScriptToken';
+import type { PageScriptProps } from './pageScriptProps';
+
+/**
+ * The back key leaves the page's full screen first, as a phone's browser
+ * does, and steps back through the history only once full screen has ended.
+ *
+ * The library shows the engine's full-screen view over the app without
+ * giving it input focus, so the back key reaches React Native, and the page
+ * (the site screen's back-key handler) would step back or load the home
+ * page. So while our script (`fullScreenWatch`) reports full screen, the
+ * view holds a back-key listener of its own: subscribed when full screen
+ * begins, it is React Native's newest and asked before any page's. It asks
+ * the page to leave full screen and takes the press; the page's report that
+ * full screen has ended unsubscribes it.
+ *
+ * A new document starts without full screen (the engine ends it when the
+ * page navigates, and the old document may not say so). A view made anew
+ * starts without, and one that is gone takes its listener with it. A press
+ * before the page's report has arrived goes to the page's handler; its step
+ * back or home load ends full screen too. Without `watch`, pages get no
+ * script and the back key is left alone.
+ */
+export function useFullScreenBackKey(watch: boolean, injectJavaScript: (script: string) => void): PageScriptProps {
+  const [shown, setShown] = useState(false);
+  const [script] = useState(() => (watch ? fullScreenScript(pageScriptToken()) : undefined));
+  // the address of the page showing, from the last commit the view reported
+  const pageUrl = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      injectJavaScript(LEAVE_FULL_SCREEN_SCRIPT);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, injectJavaScript]);
+
+  if (!watch) return {};
+  return {
+    injectedJavaScriptBeforeContentLoaded: script,
+    injectedJavaScript: script,
+    onMessage: ({ nativeEvent }) => {
+      const report = readFullScreenMessage(nativeEvent, { token: pageScriptToken(), url: pageUrl.current });
+      if (report !== null) setShown(report);
+    },
+    onLoadStart: ({ nativeEvent }) => {
+      pageUrl.current = nativeEvent.url;
+      // history.pushState (not loading) keeps the document and its full screen
+      if (nativeEvent.loading) setShown(false);
+    },
+  };
+}
