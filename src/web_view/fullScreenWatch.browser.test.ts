@@ -1,20 +1,12 @@
-import { join } from 'node:path';
-
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { fullScreenScript, LEAVE_FULL_SCREEN_SCRIPT, readFullScreenMessage } from './fullScreenWatch';
-
-const PAGES = join(__dirname, 'testing', 'pages');
-const SITE = 'https://site.test/';
-const TOKEN = 'token-of-this-app-launch-0123';
+import { launchChromium, openScriptedPage, SITE, TOKEN } from './testing/browserPage';
 
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
@@ -27,39 +19,13 @@ interface OpenPage {
   reports(): Promise<(boolean | null)[]>;
 }
 
-/** What a frame posted to the app, with the origin that Android's message listener gives. */
-async function postedBy(frame: Frame): Promise<{ data: string; url: string }[]> {
-  const posted = await frame.evaluate(() => (window as unknown as { posted: string[] }).posted);
-  return posted.map((data) => ({ data, url: new URL(frame.url()).origin }));
-}
-
-/**
- * Opens the video page, served from `https://site.test/` with a player
- * framed from `https://ads.test/`, with our script put in as the app does.
- * Every frame gets a bridge of its own.
- */
+/** Opens the video page, with a player framed from `https://ads.test/`, and our script put in as the app does. */
 async function open(): Promise<OpenPage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  await context.route(/^https:\/\/(site|ads)\.test\//, (route) =>
-    route.fulfill({ path: join(PAGES, new URL(route.request().url()).pathname.slice(1)) }),
-  );
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const posted: string[] = [];
-    Object.assign(window, { posted, ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } });
+  const { page, messages } = await openScriptedPage(browser, 'video.html', fullScreenScript(TOKEN), {
+    viewport: { width: 360, height: 640 },
   });
-  // as the library does, in the main frame only: before the content loads,
-  // and again once it has finished
-  const script = fullScreenScript(TOKEN);
-  await page.addInitScript((source) => {
-    if (window === window.top) (0, eval)(source);
-  }, script);
-  await page.goto(SITE + 'video.html');
-  await page.evaluate(script);
-  const reports = async () => {
-    const posted = (await Promise.all(page.frames().map(postedBy))).flat();
-    return posted.map((message) => readFullScreenMessage(message, { token: TOKEN, url: page.url() }));
-  };
+  const reports = async () =>
+    (await messages()).map((message) => readFullScreenMessage(message, { token: TOKEN, url: page.url() }));
   return { page, reports };
 }
 

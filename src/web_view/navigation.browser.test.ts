@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { launchChromium } from './testing/browserPage';
 import { FakeEngine, type EngineCallback } from './testing/fakeEngine';
 
 /**
@@ -116,10 +117,7 @@ beforeAll(async () => {
   const closed = createServer();
   dead = await listen(closed);
   await new Promise((done) => closed.close(done));
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--headless', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

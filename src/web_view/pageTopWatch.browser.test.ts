@@ -1,29 +1,15 @@
-import { join } from 'node:path';
-
-import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 
 import { pageTopMessage, pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
+import { launchChromium, openScriptedPage, TOKEN } from './testing/browserPage';
 
-const PAGES = join(__dirname, 'testing', 'pages');
-const SITE = 'https://site.test/';
-const TOKEN = 'token-of-this-app-launch-0123';
 const WIDTH = 360;
 const HEIGHT = 640;
 
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
@@ -37,44 +23,16 @@ interface OpenPage {
   reports(): Promise<(boolean | null)[]>;
 }
 
-/** What a frame posted to the app, with the origin that Android's message listener gives. */
-async function postedBy(frame: Frame): Promise<{ data: string; url: string }[]> {
-  const posted = await frame.evaluate(() => (window as unknown as { posted: string[] }).posted);
-  return posted.map((data) => ({ data, url: new URL(frame.url()).origin }));
-}
-
-/**
- * Opens a page of the fixtures, served from `https://site.test/` (and
- * `https://ads.test/` for adverts), on a phone-sized touch screen, with our
- * script put in as the app does. Every frame gets a bridge of its own.
- */
+/** Opens a test page on a phone-sized touch screen, with our script put in as the app does. */
 async function open(file: string): Promise<OpenPage> {
-  const context = await browser.newContext({
+  const { page, messages } = await openScriptedPage(browser, file, pageTopScript(TOKEN), {
     viewport: { width: WIDTH, height: HEIGHT },
     hasTouch: true,
     isMobile: true,
   });
-  await context.route(/^https:\/\/(site|ads)\.test\//, (route) =>
-    route.fulfill({ path: join(PAGES, new URL(route.request().url()).pathname.slice(1)) }),
-  );
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const posted: string[] = [];
-    Object.assign(window, { posted, ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } });
-  });
-  // as the library does, in the main frame only: before the content loads,
-  // and again once it has finished
-  const script = pageTopScript(TOKEN);
-  await page.addInitScript((source) => {
-    if (window === window.top) (0, eval)(source);
-  }, script);
-  await page.goto(SITE + file);
-  await page.evaluate(script);
-  const cdp = await context.newCDPSession(page);
-  const reports = async () => {
-    const posted = (await Promise.all(page.frames().map(postedBy))).flat();
-    return posted.map((message) => readPageTopMessage(message, { token: TOKEN, url: page.url() }));
-  };
+  const cdp = await page.context().newCDPSession(page);
+  const reports = async () =>
+    (await messages()).map((message) => readPageTopMessage(message, { token: TOKEN, url: page.url() }));
   return { page, cdp, reports };
 }
 
