@@ -8,9 +8,10 @@
 //
 // Not a test: the figures depend on the machine. Needs Debian's chromium
 // (scripts/test-in-browser.sh installs it) or CHROMIUM=/path/to/chrome.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import ts from 'typescript';
@@ -22,14 +23,23 @@ const WIDTH = 360;
 const HEIGHT = 640;
 const TOKEN = 'bench-token-0123456789abcdef';
 
-// the app's own module, compiled as the app's bundler would
-const source = readFileSync(join(ROOT, 'src/web_view/pageTopWatch.ts'), 'utf8');
-const { outputText } = ts.transpileModule(source, {
-  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-});
-const { pageTopScript, pageTouchScript } = await import(
-  `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
-);
+// the app's own module, compiled as the app's bundler would, with the
+// modules of ours it imports, into a folder that is removed on exit
+const compiled = mkdtempSync(join(tmpdir(), 'bench-page-script-'));
+process.on('exit', () => rmSync(compiled, { recursive: true, force: true }));
+function compile(name) {
+  const source = readFileSync(join(ROOT, 'src/web_view', `${name}.ts`), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const output = outputText.replace(/from '\.\/(\w+)'/g, (_, imported) => {
+    compile(imported);
+    return `from './${imported}.mjs'`;
+  });
+  writeFileSync(join(compiled, `${name}.mjs`), output);
+}
+compile('pageTopWatch');
+const { pageTopScript, pageTouchScript } = await import(pathToFileURL(join(compiled, 'pageTopWatch.mjs')).href);
 
 const posts = Array.from(
   { length: 300 },
