@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { fullScreenScript, LEAVE_FULL_SCREEN_SCRIPT, readFullScreenMessage } from './fullScreenWatch';
-import { pageScriptToken } from './pageScriptToken';
+import { usePageReport } from './pageReport';
 import type { PageScriptProps } from './pageScriptProps';
 
 /**
@@ -26,10 +26,8 @@ import type { PageScriptProps } from './pageScriptProps';
  * script and the back key is left alone.
  */
 export function useFullScreenBackKey(watch: boolean, injectJavaScript: (script: string) => void): PageScriptProps {
-  const [shown, setShown] = useState(false);
-  const [script] = useState(() => (watch ? fullScreenScript(pageScriptToken()) : undefined));
-  // the address of the page showing, from the last commit the view reported
-  const pageUrl = useRef<string | null>(null);
+  const fullScreen = usePageReport(watch, fullScreenScript, readFullScreenMessage, false);
+  const shown = fullScreen.value;
 
   useEffect(() => {
     if (!shown) return;
@@ -40,18 +38,5 @@ export function useFullScreenBackKey(watch: boolean, injectJavaScript: (script: 
     return () => subscription.remove();
   }, [shown, injectJavaScript]);
 
-  if (!watch) return {};
-  return {
-    injectedJavaScriptBeforeContentLoaded: script,
-    injectedJavaScript: script,
-    onMessage: ({ nativeEvent }) => {
-      const report = readFullScreenMessage(nativeEvent, { token: pageScriptToken(), url: pageUrl.current });
-      if (report !== null) setShown(report);
-    },
-    onLoadStart: ({ nativeEvent }) => {
-      pageUrl.current = nativeEvent.url;
-      // history.pushState (not loading) keeps the document and its full screen
-      if (nativeEvent.loading) setShown(false);
-    },
-  };
+  return fullScreen.props;
 }

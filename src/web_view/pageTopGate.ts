@@ -1,20 +1,14 @@
-import { useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
 
-import { pageScriptToken } from './pageScriptToken';
+import { usePageReport } from './pageReport';
+import type { PageScriptProps } from './pageScriptProps';
 import { pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
-
-type PageTopProps = Pick<
-  WebViewProps,
-  'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript' | 'onMessage' | 'onLoadStart'
->;
 
 /** Whether a downward drag would pull the page, and what keeps that known. */
 export interface PageTopGate {
   readonly atTop: boolean;
   /** The library props that put our script into every page and hear its reports. */
-  readonly watchProps: PageTopProps;
+  readonly watchProps: PageScriptProps;
   /** For the view around the web view: tells the page where each touch starts. */
   readonly onViewTouched: ((event: GestureResponderEvent) => void) | undefined;
   /** The engine's error page is showing. */
@@ -31,34 +25,15 @@ export interface PageTopGate {
  * script and no messaging, and the page counts as at its top.
  */
 export function usePageTopGate(watch: boolean, injectJavaScript: (script: string) => void): PageTopGate {
-  const [atTop, setAtTop] = useState(true);
-  const [script] = useState(() => (watch ? pageTopScript(pageScriptToken()) : undefined));
-  // the address of the page showing, from the last commit the view reported
-  const pageUrl = useRef<string | null>(null);
-  const watchProps: PageTopProps = watch
-    ? {
-        injectedJavaScriptBeforeContentLoaded: script,
-        injectedJavaScript: script,
-        onMessage: ({ nativeEvent }) => {
-          const report = readPageTopMessage(nativeEvent, { token: pageScriptToken(), url: pageUrl.current });
-          if (report !== null) setAtTop(report);
-        },
-        onLoadStart: ({ nativeEvent }) => {
-          pageUrl.current = nativeEvent.url;
-          // a new document starts at its top, before its script has spoken;
-          // history.pushState (not loading) keeps the document and its scroll
-          if (nativeEvent.loading) setAtTop(true);
-        },
-      }
-    : {};
+  const atTop = usePageReport(watch, pageTopScript, readPageTopMessage, true);
   return {
-    atTop,
-    watchProps,
+    atTop: atTop.value,
+    watchProps: atTop.props,
     onViewTouched: watch
       ? ({ nativeEvent }) => injectJavaScript(pageTouchScript(nativeEvent.locationX, nativeEvent.locationY))
       : undefined,
     // the engine's error page may run no script of ours, and a pull is how the
     // user retries it; its commit does not count as loading
-    onErrorPage: () => setAtTop(true),
+    onErrorPage: atTop.reset,
   };
 }
