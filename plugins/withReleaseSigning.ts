@@ -2,6 +2,9 @@ import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 // Expo loads each plugin file on its own, so this file imports only packages.
 
+/** The Gradle properties that name the upload key and its passwords (see README). */
+export const UPLOAD_KEY_PROPERTIES = ['UPLOAD_STORE_FILE', 'UPLOAD_STORE_PASSWORD', 'UPLOAD_KEY_ALIAS', 'UPLOAD_KEY_PASSWORD'] as const;
+
 const SIGNING_CONFIG = `
         release {
             // the upload key, from Gradle properties kept out of the project (see README)
@@ -13,30 +16,55 @@ const SIGNING_CONFIG = `
             }
         }`;
 
-const RELEASE_SIGNING = `signingConfig findProperty('UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug`;
+const RELEASE_SIGNING = 'signingConfig signingConfigs.release';
+
+/** The first line of the check below, which also marks a build file this plugin has changed. */
+const CHECK_MARK = '// Google Play refuses a build signed with the debug key';
+
+const RELEASE_SIGNING_CHECK = `
+${CHECK_MARK}, so a release build without
+// the upload key stops before anything is built, naming the settings. EAS
+// Build fills the release signing itself (its credentials), and Android
+// Studio's "Generate Signed Bundle" passes android.injected.signing.*: both count.
+def uploadKeyProperties = [${UPLOAD_KEY_PROPERTIES.map((name) => `'${name}'`).join(', ')}]
+gradle.taskGraph.whenReady { graph ->
+    def packagesRelease = graph.allTasks.any { task -> task.project == project && task.name ==~ /(package|sign)Release.*/ }
+    if (!packagesRelease || findProperty('android.injected.signing.store.file')) return
+    def missing = uploadKeyProperties.findAll { !findProperty(it) }
+    def signedByOthers = missing.size() == uploadKeyProperties.size() && android.signingConfigs.release.storeFile != null
+    if (missing && !signedByOthers) {
+        throw new GradleException(
+            "A release build is signed with the upload key, and \${missing.join(', ')} \${missing.size() == 1 ? 'is' : 'are'} not set. " +
+            "Set \${uploadKeyProperties.join(', ')} as Gradle properties (in ~/.gradle/gradle.properties, with -P, " +
+            "or as ORG_GRADLE_PROJECT_ variables; see the README's \\"Sign it\\"). Debug builds need none.")
+    }
+}
+`;
 
 /**
- * Signs release builds with the site owner's upload key when the Gradle
+ * Signs release builds with the site owner's upload key, from the Gradle
  * properties `UPLOAD_STORE_FILE`, `UPLOAD_STORE_PASSWORD`, `UPLOAD_KEY_ALIAS`
- * and `UPLOAD_KEY_PASSWORD` are set (in `~/.gradle/gradle.properties`, with
- * `-P`, or as `ORG_GRADLE_PROJECT_*` variables), and with the debug key
- * otherwise, as the template does. The generated project is replaced at every
- * prebuild, so the signing set-up has to live here rather than in
+ * and `UPLOAD_KEY_PASSWORD` (in `~/.gradle/gradle.properties`, with `-P`, or
+ * as `ORG_GRADLE_PROJECT_*` variables), and stops a release build that has
+ * no key: the template would sign it with the debug key, which Google Play
+ * refuses. Debug builds keep the debug key. The generated project is replaced
+ * at every prebuild, so the signing set-up has to live here rather than in
  * `android/app/build.gradle`. EAS Build's managed credentials fill the same
  * `release` signing config.
  */
 const withReleaseSigning: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (mod) => {
     const gradle = mod.modResults.contents;
-    if (gradle.includes(RELEASE_SIGNING)) return mod;
+    if (gradle.includes(CHECK_MARK)) return mod;
     const debugConfig = /(signingConfigs \{\s*debug \{[^}]*\})/;
     const releaseBuildType = /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
     if (!debugConfig.test(gradle) || !releaseBuildType.test(gradle)) {
       throw new Error('withReleaseSigning: app/build.gradle no longer has the template\'s signing blocks; update this plugin.');
     }
-    mod.modResults.contents = gradle
+    mod.modResults.contents = `${gradle
       .replace(debugConfig, `$1${SIGNING_CONFIG}`)
-      .replace(releaseBuildType, `$1${RELEASE_SIGNING}`);
+      .replace(releaseBuildType, `$1${RELEASE_SIGNING}`)
+      .trimEnd()}\n${RELEASE_SIGNING_CHECK}`;
     return mod;
   });
 

@@ -5,7 +5,7 @@
 // anyway. Usage: npm run android:generate [-- --clean]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +14,9 @@ const ANDROID = join(ROOT, 'android');
 /** Where the generated project records what it was made from. */
 const STAMP = join(ANDROID, '.generated-from');
 /** Android Studio's record of the SDK's place; regeneration keeps it. */
-const LOCAL_PROPERTIES = join(ANDROID, 'local.properties');
+const LOCAL_PROPERTIES = 'local.properties';
+/** Where the current android/ waits while a new one is made, so that a failed generation loses nothing. */
+const PREVIOUS = join(ROOT, '.android-previous');
 /** The template of this Expo SDK: a plain `expo prebuild` may take a newer SDK's. */
 const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 
@@ -25,6 +27,16 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const clean = args.includes('--clean');
+
+// a run that was stopped half-way left the project that was there before
+// aside: it is the one to keep unless a whole new one was made
+if (existsSync(PREVIOUS)) {
+  if (existsSync(STAMP)) rmSync(PREVIOUS, { recursive: true, force: true });
+  else {
+    rmSync(ANDROID, { recursive: true, force: true });
+    renameSync(PREVIOUS, ANDROID);
+  }
+}
 
 function run(command, commandArgs, options = {}) {
   const result = spawnSync(command, commandArgs, { cwd: ROOT, stdio: 'inherit', ...options });
@@ -67,10 +79,20 @@ if (!clean && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp) {
   process.exit(0);
 }
 
-const localProperties = existsSync(LOCAL_PROPERTIES) ? readFileSync(LOCAL_PROPERTIES) : null;
-// a failed run must not leave a stamp that calls a half-made project current
-rmSync(STAMP, { force: true });
+// Expo clears android/ before it applies the plugins, so a failure there
+// would leave a half-made project: the current one is set aside, and put
+// back unless the new one is made in full
+if (existsSync(ANDROID)) renameSync(ANDROID, PREVIOUS);
 const prebuild = run('npx', ['expo', 'prebuild', '--platform', 'android', '--clean', '--no-install', '--template', TEMPLATE]);
-if (localProperties !== null && existsSync(ANDROID)) writeFileSync(LOCAL_PROPERTIES, localProperties);
-if (prebuild.status !== 0) process.exit(prebuild.status ?? 1);
+if (prebuild.status !== 0) {
+  rmSync(ANDROID, { recursive: true, force: true });
+  if (existsSync(PREVIOUS)) {
+    renameSync(PREVIOUS, ANDROID);
+    console.error('android/ is left as it was before this run.');
+  }
+  process.exit(prebuild.status ?? 1);
+}
+const keptProperties = join(PREVIOUS, LOCAL_PROPERTIES);
+if (existsSync(keptProperties)) writeFileSync(join(ANDROID, LOCAL_PROPERTIES), readFileSync(keptProperties));
 writeFileSync(STAMP, stamp);
+rmSync(PREVIOUS, { recursive: true, force: true });

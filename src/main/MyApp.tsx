@@ -14,7 +14,7 @@ import {
 } from '@/web_view';
 
 import { BackKeyHook } from './BackKeyHook';
-import { homeUrl } from './homeUrl';
+import { homeUrl } from './buildSettings';
 import { SiteLayout } from './SiteLayout';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 

@@ -32,3 +32,30 @@ describe("the site's web view settings", () => {
     });
   });
 });
+
+describe('the location setting of the build', () => {
+  /** The view settings of a build whose embedded config has `extra`. */
+  function settingsOfBuild(extra: Record<string, unknown>): typeof WEB_VIEW_SETTINGS {
+    let settings: typeof WEB_VIEW_SETTINGS | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+      settings = jest.requireActual<typeof import('./webViewSettings')>('./webViewSettings').WEB_VIEW_SETTINGS;
+    });
+    jest.dontMock('expo-constants');
+    return settings!;
+  }
+
+  it.each<[boolean, boolean]>([
+    [true, true],
+    [false, false],
+  ])('with allowLocation %s gives the view geolocation %s', (allowLocation, geolocation) => {
+    const settings = settingsOfBuild({ homeUrl: 'https://shop.example/', allowLocation });
+    expect(toLibraryProps(settings).geolocationEnabled).toBe(geolocation);
+  });
+
+  it('stops at start-up when the build embeds no location setting', () => {
+    expect(() => settingsOfBuild({ homeUrl: 'https://shop.example/' })).toThrow(
+      'This build has no allowLocation: app.config.ts must set extra.allowLocation.',
+    );
+  });
+});

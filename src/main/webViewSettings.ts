@@ -1,5 +1,7 @@
 import type { WebViewSettings } from '@/web_view';
 
+import { allowLocation } from './buildSettings';
+
 /** How the site's web view is set up; the same for every view the app makes. */
 export const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   // scripts, media and identity
@@ -22,7 +24,8 @@ export const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   thirdPartyCookiesEnabled: true,
   saveFormData: true,
   // access and safety
-  geolocationEnabled: true,
+  // on unless the site's build turns location off (allowLocation)
+  geolocationEnabled: allowLocation,
   safeBrowsingEnabled: true,
   allowFileAccess: true,
   allowContentAccess: true,

@@ -1,0 +1,23 @@
+import { AndroidConfig, withStringsXml, type ConfigPlugin } from 'expo/config-plugins';
+
+// Expo loads each plugin file on its own, so this file imports only packages.
+
+/**
+ * The app's name in `strings.xml` as Android reads it: Expo escapes quotes,
+ * `@` and white space, but a leading `?` would still make Android read the
+ * name as a reference to a theme attribute, so it is escaped here too.
+ * Expo's writer escapes the rest of the text when it writes the file.
+ */
+const withAppNameResource: ConfigPlugin = (config) =>
+  withStringsXml(config, (mod) => {
+    const name = config.name;
+    if (name.startsWith('?')) {
+      mod.modResults = AndroidConfig.Strings.setStringItem(
+        [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: `\\${name}` })],
+        mod.modResults,
+      );
+    }
+    return mod;
+  });
+
+export default withAppNameResource;
