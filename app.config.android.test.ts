@@ -40,17 +40,18 @@ describe('the camera and microphone build settings', () => {
 
 describe('the Android permissions of a build', () => {
   const SWITCHES = [
-    { allowCamera: false, allowMicrophone: false },
-    { allowCamera: true, allowMicrophone: false },
-    { allowCamera: false, allowMicrophone: true },
-    { allowCamera: true, allowMicrophone: true },
+    { allowCamera: false, allowMicrophone: false, allowLocation: true },
+    { allowCamera: true, allowMicrophone: false, allowLocation: true },
+    { allowCamera: false, allowMicrophone: true, allowLocation: false },
+    { allowCamera: true, allowMicrophone: true, allowLocation: false },
   ];
 
-  it.each(SWITCHES)('ask for fine and coarse location together, whatever else (camera $allowCamera, microphone $allowMicrophone)', (site) => {
+  it.each(SWITCHES)('ask for fine and coarse location together when the site has location on, and block both otherwise (location $allowLocation, camera $allowCamera, microphone $allowMicrophone)', (site) => {
     const { requested, blocked } = androidPermissions(site);
-    expect(requested).toEqual(expect.arrayContaining([FINE, COARSE]));
-    expect(blocked).not.toContain(FINE);
-    expect(blocked).not.toContain(COARSE);
+    for (const permission of [FINE, COARSE]) {
+      expect(requested.includes(permission)).toBe(site.allowLocation);
+      expect(blocked.includes(permission)).toBe(!site.allowLocation);
+    }
   });
 
   it.each(SWITCHES)('ask for camera and microphone exactly when the site turns them on, and block them otherwise (camera $allowCamera, microphone $allowMicrophone)', (site) => {

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 import type { ConfigContext } from 'expo/config';
 import { PNG } from 'pngjs';
@@ -18,9 +19,38 @@ const SITE: SiteSettings = {
   versionName: '2.1.0',
   allowCamera: false,
   allowMicrophone: false,
+  allowLocation: true,
 };
 
 let root: string;
+
+/**
+ * A PNG file whose header and checksums are right but whose first row names
+ * a filter type that does not exist, as a damaged file can.
+ */
+function pngWithFilterByte(size: number, filter: number): Buffer {
+  const row = Buffer.alloc(1 + size * 4, 255);
+  row[0] = filter;
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows = Buffer.concat(Array.from({ length: size }, (_, y) => (y === 0 ? row : Buffer.concat([Buffer.from([0]), row.subarray(1)]))));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 function png(width: number, height: number): Buffer {
   return PNG.sync.write(Object.assign(new PNG({ width, height }), { data: Buffer.alloc(width * height * 4, 255) }));
@@ -32,10 +62,18 @@ beforeAll(() => {
   writeFileSync(join(root, 'wide.png'), png(1200, 600));
   writeFileSync(join(root, 'small.png'), png(64, 64));
   writeFileSync(join(root, 'notes.png'), 'not an image, only named like one\n');
+  const whole = png(512, 512);
+  writeFileSync(join(root, 'cut-short.png'), whole.subarray(0, Math.floor(whole.length / 2)));
+  writeFileSync(join(root, 'bad-filter.png'), pngWithFilterByte(512, 37));
+  // a good icon beside the project, which the project cannot use
+  writeFileSync(join(root, '..', 'outside.png'), whole);
   mkdirSync(join(root, 'folder.png'));
 });
 
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(root, { recursive: true, force: true });
+  rmSync(join(root, '..', 'outside.png'), { force: true });
+});
 
 /** The error that reading the settings throws, or null. */
 function refusal(env: Record<string, string>, defaults: unknown): SiteSettingError | null {
@@ -59,7 +97,9 @@ describe('the home address setting', () => {
     ['https://example.com', { embedded: 'https://example.com/' }],
     ['https://bücher.example/', { embedded: 'https://xn--bcher-kva.example/' }],
     ['https://my-shop.example/', { embedded: 'https://my-shop.example/' }],
-    ['https://localhost/', { embedded: 'https://localhost/' }],
+    // no public certificate names a host without a dot
+    ['https://localhost/', { refused: 'its host "localhost" is a single name without a dot, which no public certificate can be issued for' }],
+    ['https://intranet./', { refused: 'its host "intranet" is a single name without a dot' }],
     [`https://${'a'.repeat(63)}.example/`, { embedded: `https://${'a'.repeat(63)}.example/` }],
     // one trailing dot names the same site; the usual form is embedded
     ['https://example.com./', { embedded: 'https://example.com/' }],
@@ -121,7 +161,8 @@ describe('the other build settings', () => {
     ['DEFAULT_SITE', 'versionCode', 0, 'Invalid versionCode: 0. Expected a whole number from 1 to 2100000000'],
     ['DEFAULT_SITE', 'versionCode', 2100000001, 'Invalid versionCode: 2100000001. Expected a whole number from 1 to 2100000000'],
     ['DEFAULT_SITE', 'versionCode', 1.5, 'Invalid versionCode: 1.5.'],
-    ['DEFAULT_SITE', 'versionCode', '3', 'Invalid versionCode: "3".'],
+    ['DEFAULT_SITE', 'versionCode', '3', 'Invalid versionCode: "3". Expected a whole number from 1 to 2100000000 (Google Play\'s largest version code), written without quotes.'],
+    ['DEFAULT_SITE', 'versionCode', 'three', 'Invalid versionCode: "three". Expected a whole number from 1 to 2100000000 (Google Play\'s largest version code).'],
     ['env', 'versionCode', '2100000001', 'Invalid versionCode (from SITE_VERSION_CODE): "2100000001".'],
     ['env', 'versionCode', '0', 'Invalid versionCode (from SITE_VERSION_CODE): "0".'],
     ['env', 'versionCode', '012', 'Invalid versionCode (from SITE_VERSION_CODE): "012".'],
@@ -142,13 +183,23 @@ describe('the other build settings', () => {
     ['env', 'androidPackage', 'com.val.when', 'but its part "val" is a Kotlin keyword, its part "when" is a Kotlin keyword.'],
     ['env', 'androidPackage', 'shop', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "shop". Expected an Android application id'],
     ['env', 'androidPackage', 'com..shop', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com..shop".'],
-    ['env', 'androidPackage', 'com.1shop', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.1shop".'],
+    ['env', 'androidPackage', 'com.1example.app', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.1example.app". Expected an Android application id such as "com.example.siteapp": two or more parts joined by dots, each a letter followed by letters, digits or "_", but its part "1example" does not begin with a letter.'],
+    ['env', 'androidPackage', 'com.my-shop.app', 'but its part "my-shop" has characters other than letters, digits and "_".'],
+    ['env', 'androidPackage', 'com..shop.', 'but it has an empty part (two dots together, or a dot at an end).'],
+    ['env', 'androidPackage', 'shop', 'but it has only one part.'],
+    ['env', 'androidPackage', 'com._shop.class', 'but its part "_shop" does not begin with a letter, its part "class" is a Java and Kotlin keyword.'],
     ['env', 'appName', ' ', 'Invalid appName (from SITE_APP_NAME): " ". Expected the app name shown under its icon.'],
     ['DEFAULT_SITE', 'appName', undefined, 'Invalid appName: nothing. Expected the app name shown under its icon, as text.'],
     ['env', 'icon', './icon.svg', 'Invalid icon (from SITE_ICON): "./icon.svg". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but its name does not end in ".png".'],
     ['env', 'icon', './missing.png', 'but there is no such file'],
     ['env', 'icon', './folder.png', 'but there is no such file'],
     ['env', 'icon', './notes.png', 'but the file is not a PNG image.'],
+    // the header alone would pass: only decoding every row finds these
+    ['env', 'icon', './cut-short.png', 'but the file is a damaged or incomplete PNG image ('],
+    ['env', 'icon', './bad-filter.png', 'but the file is a damaged or incomplete PNG image ('],
+    ['env', 'icon', '../outside.png', 'but it is not a path inside the project\'s folder, relative to it.'],
+    ['env', 'icon', './assets/../../outside.png', 'but it is not a path inside the project\'s folder, relative to it.'],
+    ['DEFAULT_SITE', 'icon', '/tmp/icon.png', 'but it is not a path inside the project\'s folder, relative to it.'],
     ['DEFAULT_SITE', 'icon', './wide.png', 'Invalid icon: "./wide.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but it is 1200 × 600 pixels, not square.'],
     ['env', 'icon', './small.png', 'but it is only 64 × 64 pixels.'],
   ])('refuse %s %s = %j', (source, setting, value, message) => {
@@ -170,6 +221,12 @@ describe('the other build settings', () => {
     [{}, SITE],
   ])('take %j over the defaults as %j', (env, expected) => {
     expect(readSiteSettings(env, SITE, root)).toMatchObject(expected);
+  });
+
+  it.each(['SITE_HOMEURL', 'SITE_ALLOW_CAMERAS', 'SITE_'])('refuse a variable %s that is no setting, naming the variables there are', (name) => {
+    expect(refusal({ [name]: 'https://typo.example/' }, SITE)?.message).toBe(
+      `Unknown variable ${name} (in the environment or a .env file). The settings' variables are ${Object.values(SITE_ENV).join(', ')}.`,
+    );
   });
 
   it('refuse a setting DEFAULT_SITE does not know, naming the ones there are', () => {
@@ -207,7 +264,19 @@ describe('the app config', () => {
     const config = withEnv({ SITE_HOME_URL: 'https://Shop.Example/' }, () =>
       appConfig({ config: { extra: { eas: { projectId: 'f00d' } } }, projectRoot: process.cwd() } as unknown as ConfigContext),
     );
-    expect(config.extra).toEqual({ eas: { projectId: 'f00d' }, homeUrl: 'https://shop.example/' });
+    expect(config.extra).toEqual({ eas: { projectId: 'f00d' }, homeUrl: 'https://shop.example/', allowLocation: true });
+  });
+
+  it('embeds the location switch where the app reads it', () => {
+    const config = withEnv({ SITE_ALLOW_LOCATION: 'false' }, () => appConfig({ config: {}, projectRoot: process.cwd() } as unknown as ConfigContext));
+    expect(config.extra?.allowLocation).toBe(false);
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [{ SITE_ANDROID_PACKAGE: 'com.example.siteapp' }, 'com-example-siteapp'],
+    [{ SITE_ANDROID_PACKAGE: 'org.Shop_Two.app' }, 'org-shop_two-app'],
+  ])("names the EAS project after the application id, so that each of an owner's apps has its own (%j gives %s)", (env, slug) => {
+    expect(withEnv(env, () => appConfig({ config: {}, projectRoot: process.cwd() } as unknown as ConfigContext)).slug).toBe(slug);
   });
 
   it('gives the build the version of the settings, the icon on its background colour, and no backups', () => {

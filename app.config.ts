@@ -1,8 +1,9 @@
-import { closeSync, openSync, readSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { URL } from 'node:url';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { PNG } from 'pngjs';
 
 // Expo evaluates this file on its own (it cannot import other TypeScript
 // files on Node 20), so the site's settings and their checks live here.
@@ -43,6 +44,12 @@ export interface SiteSettings {
   readonly allowCamera: boolean;
   /** Whether pages may ask for the microphone (`getUserMedia` audio); off unless the site needs it. */
   readonly allowMicrophone: boolean;
+  /**
+   * Whether pages may ask for the phone's location (on). Off, the app declares
+   * no location permission, so the store's listing asks nothing about
+   * location, and the view's geolocation is off.
+   */
+  readonly allowLocation: boolean;
 }
 
 /** The values a fresh clone builds with. Change them here for your site. */
@@ -56,6 +63,7 @@ export const DEFAULT_SITE: SiteSettings = {
   versionName: '1.0.0',
   allowCamera: false,
   allowMicrophone: false,
+  allowLocation: true,
 };
 
 /**
@@ -72,6 +80,7 @@ export const SITE_ENV = {
   versionName: 'SITE_VERSION_NAME',
   allowCamera: 'SITE_ALLOW_CAMERA',
   allowMicrophone: 'SITE_ALLOW_MICROPHONE',
+  allowLocation: 'SITE_ALLOW_LOCATION',
 } as const satisfies Record<keyof SiteSettings, string>;
 
 /** The largest version code Google Play accepts. */
@@ -131,6 +140,9 @@ function hostProblems(host: string): string[] {
     return [`its host "${host}" is an IP address, not the site's host name`];
   }
   if (host.length > 253) return [`its host is ${host.length} characters long, more than 253`];
+  if (!host.includes('.')) {
+    return [`its host "${host}" is a single name without a dot, which no public certificate can be issued for`];
+  }
   return host.split('.').flatMap((label) => {
     if (label === '') return [`its host "${host}" has an empty label (two dots together, or a dot at an end)`];
     if (label.length > 63) return [`its host label "${label}" is ${label.length} characters long, more than 63`];
@@ -196,16 +208,26 @@ const KOTLIN_KEYWORDS = new Set(
     'this throw true try typealias typeof val var when while').split(' '),
 );
 
+/** What is wrong with one part of an application id, or nothing. */
+function packagePartProblem(part: string): string | undefined {
+  if (part === '') return 'it has an empty part (two dots together, or a dot at an end)';
+  if (!/^[a-zA-Z]/.test(part)) return `its part "${part}" does not begin with a letter`;
+  if (!/^[a-zA-Z0-9_]+$/.test(part)) return `its part "${part}" has characters other than letters, digits and "_"`;
+  const languages = [JAVA_KEYWORDS.has(part) && 'Java', KOTLIN_KEYWORDS.has(part) && 'Kotlin'].filter(Boolean);
+  return languages.length > 0 ? `its part "${part}" is a ${languages.join(' and ')} keyword` : undefined;
+}
+
 function androidPackageOf(value: string, setting: string): string {
-  const expected = 'an Android application id such as "com.example.siteapp"';
-  if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(value)) {
-    fail(setting, value, `${expected}: two or more parts joined by dots, each a letter followed by letters, digits or "_"`);
-  }
-  const reserved = value.split('.').flatMap((part) => {
-    const languages = [JAVA_KEYWORDS.has(part) && 'Java', KOTLIN_KEYWORDS.has(part) && 'Kotlin'].filter(Boolean);
-    return languages.length > 0 ? [`its part "${part}" is a ${languages.join(' and ')} keyword`] : [];
-  });
-  if (reserved.length > 0) fail(setting, value, `${expected}, but ${reserved.join(', ')}`);
+  const parts = value.split('.');
+  const problems = [
+    ...(parts.length < 2 ? ['it has only one part'] : []),
+    ...new Set(parts.flatMap((part) => packagePartProblem(part) ?? [])),
+  ];
+  const keywordsOnly = problems.every((problem) => problem.endsWith(' keyword'));
+  const expected = `an Android application id such as "com.example.siteapp"${
+    keywordsOnly ? '' : ': two or more parts joined by dots, each a letter followed by letters, digits or "_"'
+  }`;
+  if (problems.length > 0) fail(setting, value, `${expected}, but ${problems.join(', ')}`);
   return value;
 }
 
@@ -225,14 +247,16 @@ export function checkAppName(value: string, setting = 'appName'): string {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** The first 24 bytes of a file: the PNG signature and its header's width and height. */
-function readHead(path: string): Buffer {
-  const head = Buffer.alloc(24);
-  const fd = openSync(path, 'r');
+/** The width and height of a whole PNG image, decoded as the icon plugin decodes it, or what is wrong with it. */
+function pngSize(path: string): { width: number; height: number } | string {
+  const file = readFileSync(path);
+  if (!file.subarray(0, 8).equals(PNG_SIGNATURE)) return 'the file is not a PNG image';
   try {
-    return head.subarray(0, readSync(fd, head, 0, head.length, 0));
-  } finally {
-    closeSync(fd);
+    // every row: a cut-short or damaged file fails here, not half-way through generating android/
+    const png = PNG.sync.read(file);
+    return { width: png.width, height: png.height };
+  } catch (error) {
+    return `the file is a damaged or incomplete PNG image (${error instanceof Error ? error.message : String(error)})`;
   }
 }
 
@@ -240,14 +264,16 @@ function iconOf(value: string, setting: string, projectRoot: string): string {
   const expected = `the path of a square PNG image of at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE} pixels, such as "./assets/icon.png"`;
   if (!/\.png$/i.test(value)) fail(setting, value, `${expected}, but its name does not end in ".png"`);
   const path = resolve(projectRoot, value);
+  const inProject = relative(projectRoot, path);
+  if (isAbsolute(value) || inProject.split(sep)[0] === '..' || isAbsolute(inProject)) {
+    // EAS builds from the project's files alone, as git tracks them
+    fail(setting, value, `${expected}, but it is not a path inside the project's folder, relative to it`);
+  }
   const stat = statSync(path, { throwIfNoEntry: false });
   if (!stat?.isFile()) fail(setting, value, `${expected}, but there is no such file (${path})`);
-  const head = readHead(path);
-  if (head.length < 24 || !head.subarray(0, 8).equals(PNG_SIGNATURE) || head.toString('ascii', 12, 16) !== 'IHDR') {
-    fail(setting, value, `${expected}, but the file is not a PNG image`);
-  }
-  const width = head.readUInt32BE(16);
-  const height = head.readUInt32BE(20);
+  const size = pngSize(path);
+  if (typeof size === 'string') fail(setting, value, `${expected}, but ${size}`);
+  const { width, height } = size;
   if (width !== height) {
     fail(setting, value, `${expected}, but it is ${width} × ${height} pixels, not square`);
   }
@@ -278,7 +304,9 @@ const VERSION_CODE_EXPECTED = `a whole number from 1 to ${MAX_VERSION_CODE} (Goo
 function versionCodeOf(value: unknown, setting: string, fromEnv: boolean): number {
   const code = fromEnv && typeof value === 'string' && /^[1-9][0-9]{0,9}$/.test(value) ? Number(value) : value;
   if (typeof code !== 'number' || !Number.isInteger(code) || code < 1 || code > MAX_VERSION_CODE) {
-    fail(setting, value, VERSION_CODE_EXPECTED);
+    // digits in quotes in DEFAULT_SITE: the number is right, its form is not
+    const quoted = !fromEnv && typeof value === 'string' && /^[0-9]+$/.test(value);
+    fail(setting, value, quoted ? `${VERSION_CODE_EXPECTED}, written without quotes` : VERSION_CODE_EXPECTED);
   }
   return code;
 }
@@ -312,6 +340,14 @@ export function readSiteSettings(
   projectRoot: string = process.cwd(),
 ): SiteSettings {
   const problems: string[] = [];
+  const variables = Object.values(SITE_ENV) as string[];
+  for (const name of Object.keys(env).sort()) {
+    if (name.startsWith('SITE_') && !variables.includes(name)) {
+      problems.push(
+        `Unknown variable ${name} (in the environment or a .env file). The settings' variables are ${variables.join(', ')}.`,
+      );
+    }
+  }
   const given: Readonly<Record<string, unknown>> = { ...defaults };
   for (const name of Object.keys(given)) {
     if (!(SETTING_NAMES as string[]).includes(name)) {
@@ -340,6 +376,7 @@ export function readSiteSettings(
     versionName: read('versionName', (v, s) => versionNameOf(text(v, s, 'a version name such as "1.0.0"'), s)),
     allowCamera: read('allowCamera', switchOf),
     allowMicrophone: read('allowMicrophone', switchOf),
+    allowLocation: read('allowLocation', switchOf),
   };
   if (problems.length > 0) throw new SiteSettingError(problems.join('\n'));
   return site;
@@ -352,23 +389,25 @@ export interface AndroidPermissions {
 }
 
 /**
- * What the web view needs and nothing more. Location is asked for fine and
- * coarse together, because Android 12+ ignores a request for fine location
- * alone. The Expo template's own extras (overlay, vibration, reading shared
- * storage) are blocked, and so are camera and microphone unless the site
- * turns them on, so that no library can bring them back. Writing shared
+ * What the web view needs and nothing more. Location, unless the site turns
+ * it off, is asked for fine and coarse together, because Android 12+ ignores
+ * a request for fine location alone. The Expo template's own extras
+ * (overlay, vibration, reading shared storage) are blocked, and so are location, camera and microphone when the
+ * site has them off, so that no library can bring them back. Writing shared
  * storage, which downloads need up to Android 9, is declared by
  * `plugins/withDownloadStorage.ts` with its upper API level.
  */
-export function androidPermissions(site: Pick<SiteSettings, 'allowCamera' | 'allowMicrophone'>): AndroidPermissions {
+export function androidPermissions(
+  site: Pick<SiteSettings, 'allowCamera' | 'allowMicrophone' | 'allowLocation'>,
+): AndroidPermissions {
+  const location = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
   const camera = ['android.permission.CAMERA'];
   // the web engine sets up call audio only with MODIFY_AUDIO_SETTINGS, granted at install
   const microphone = ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'];
   return {
     requested: [
       'android.permission.INTERNET',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
+      ...(site.allowLocation ? location : []),
       ...(site.allowCamera ? camera : []),
       ...(site.allowMicrophone ? microphone : []),
     ],
@@ -376,10 +415,61 @@ export function androidPermissions(site: Pick<SiteSettings, 'allowCamera' | 'all
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      ...(site.allowLocation ? [] : location),
       ...(site.allowCamera ? [] : camera),
       ...(site.allowMicrophone ? [] : microphone),
     ],
   };
+}
+
+/** The record that `plugins/withSiteSettingsRecord.ts` writes into the generated project. */
+const SITE_SETTINGS_RECORD = join('android', 'site-settings.json');
+
+/**
+ * Whether this evaluation is the one that every Gradle build of `android/`
+ * makes to embed the config in the app: expo-constants' `createExpoConfig`
+ * task runs its `scripts/getAppConfig.js` with the Gradle process's
+ * environment, which need not be the one `android/` was generated in.
+ */
+function embeddingInGradleBuild(): boolean {
+  return /[\\/]expo-constants[\\/]scripts[\\/]getAppConfig\.js$/.test(process.argv[1] ?? '');
+}
+
+/**
+ * The settings that `android/` was generated with, from its record, for the
+ * config that a Gradle build embeds: the app then opens the site its native
+ * project was made for. Where the settings read now differ, the build says
+ * so, and embeds the recorded ones all the same.
+ */
+function recordedSettings(projectRoot: string): SiteSettings {
+  const path = join(projectRoot, SITE_SETTINGS_RECORD);
+  const regenerate = 'Generate android/ again with `npm run android:generate`.';
+  if (!existsSync(path)) {
+    throw new SiteSettingError(`android/ holds no record of the settings it was generated with (${path}). ${regenerate}`);
+  }
+  let recorded: SiteSettings;
+  try {
+    recorded = readSiteSettings({}, JSON.parse(readFileSync(path, 'utf8')) as SiteSettings, projectRoot);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new SiteSettingError(`The record of the settings android/ was generated with (${path}) cannot be used. ${regenerate}\n${reason}`);
+  }
+  let now: SiteSettings | undefined;
+  try {
+    now = readSiteSettings(process.env, DEFAULT_SITE, projectRoot);
+  } catch {
+    // settings that do not pass now cannot be what android/ holds either
+  }
+  const differences = SETTING_NAMES.filter((name) => now?.[name] !== recorded[name]).map(
+    (name) => `${name} ${shown(recorded[name])}${now ? ` (the settings now give ${shown(now[name])})` : ''}`,
+  );
+  if (differences.length > 0) {
+    console.warn(
+      `This build embeds the settings android/ was generated with: ${differences.join(', ')}. ` +
+        `To build with the settings as they are now, run \`npm run android:generate\` first.`,
+    );
+  }
+  return recorded;
 }
 
 /**
@@ -389,12 +479,14 @@ export function androidPermissions(site: Pick<SiteSettings, 'allowCamera' | 'all
  * is built.
  */
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const site = readSiteSettings(process.env, DEFAULT_SITE, projectRoot ?? process.cwd());
+  const root = projectRoot ?? process.cwd();
+  const site = embeddingInGradleBuild() ? recordedSettings(root) : readSiteSettings(process.env, DEFAULT_SITE, root);
   const permissions = androidPermissions(site);
   return {
     ...config,
     name: site.appName,
-    slug: 'site-app',
+    // the project's name on EAS: one for each app, as its application id is
+    slug: site.androidPackage.toLowerCase().replace(/\./g, '-'),
     version: site.versionName,
     orientation: 'default',
     icon: site.icon,
@@ -428,15 +520,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // keeps it up until the first page has drawn. 128 dp keeps the whole of a
       // square icon inside the circle that Android 12+ shows of a splash icon
       ['expo-splash-screen', { image: site.icon, imageWidth: 128, backgroundColor: '#000000' }],
+      ['./plugins/withSiteSettingsRecord.ts', site],
+      './plugins/withAppNameResource.ts',
+      ['./plugins/withOptionalHardware.ts', { camera: site.allowCamera, microphone: site.allowMicrophone }],
       './plugins/withArm64Only.ts',
       './plugins/withDownloadStorage.ts',
       './plugins/withReleaseSigning.ts',
       ['./plugins/withSiteIcon.ts', { icon: site.icon, background: site.iconBackground }],
       './plugins/withNoBackup.ts',
     ],
-    // homeUrl is the one setting the app reads at run time
-    // (src/main/homeUrl.ts); the rest of `extra` (such as the EAS project id
+    // homeUrl and allowLocation are the settings the app reads at run time
+    // (src/main/buildSettings.ts); the rest of `extra` (such as the EAS project id
     // that `eas init` writes to app.json) is kept
-    extra: { ...config.extra, homeUrl: site.homeUrl },
+    extra: { ...config.extra, homeUrl: site.homeUrl, allowLocation: site.allowLocation },
   };
 };

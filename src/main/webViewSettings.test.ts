@@ -1,5 +1,6 @@
 import { toLibraryProps } from '@/web_view/testing';
 
+import type * as SettingsModule from './webViewSettings';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
 describe("the site's web view settings", () => {
@@ -34,12 +35,15 @@ describe("the site's web view settings", () => {
 });
 
 describe('the location setting of the build', () => {
-  /** The view settings of a build whose embedded config has `extra`. */
+  /** The view settings of a build whose embedded config has `extra`, as expo-constants hands it over. */
   function settingsOfBuild(extra: Record<string, unknown>): typeof WEB_VIEW_SETTINGS {
     let settings: typeof WEB_VIEW_SETTINGS | undefined;
+    // an isolated registry would otherwise reuse the shared one's expo-constants
+    jest.resetModules();
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
-      settings = jest.requireActual<typeof import('./webViewSettings')>('./webViewSettings').WEB_VIEW_SETTINGS;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      settings = (require('./webViewSettings') as typeof SettingsModule).WEB_VIEW_SETTINGS;
     });
     jest.dontMock('expo-constants');
     return settings!;
