@@ -5,13 +5,21 @@ import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import { DEFAULT_SITE } from '../../app.config';
+import { DEFAULT_SITE, SITE_ENV } from '../../app.config';
 import { markedIcon, prebuild } from './generatedProject';
 
 /** A PNG file of the given size, for icon settings. */
 function pngOf(width: number, height: number): Buffer {
   return PNG.sync.write(Object.assign(new PNG({ width, height }), { data: Buffer.alloc(width * height * 4, 255) }));
 }
+
+/** A PNG file cut off half-way, as an interrupted copy leaves it: its header still reads as a whole image's. */
+function cutShortPng(): Buffer {
+  const whole = markedIcon(1024);
+  return whole.subarray(0, Math.floor(whole.length / 2));
+}
+
+const VARIABLES = Object.values(SITE_ENV).join(', ');
 
 describe('a bad build setting', () => {
   it.each<[string, Record<string, string>, string, ((dir: string) => void) | null]>([
@@ -25,6 +33,12 @@ describe('a bad build setting', () => {
     ['a text file named .png', { SITE_ICON: './assets/notes.png' }, 'Invalid icon (from SITE_ICON): "./assets/notes.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but the file is not a PNG image.', (dir) => writeFileSync(join(dir, 'assets/notes.png'), 'notes\n')],
     ['an icon that is not square', { SITE_ICON: './assets/wide.png' }, 'but it is 640 × 512 pixels, not square.', (dir) => writeFileSync(join(dir, 'assets/wide.png'), pngOf(640, 512))],
     ['a small icon', { SITE_ICON: './assets/small.png' }, 'but it is only 64 × 64 pixels.', (dir) => writeFileSync(join(dir, 'assets/small.png'), pngOf(64, 64))],
+    ['an icon cut short', { SITE_ICON: './assets/cut.png' }, 'Invalid icon (from SITE_ICON): "./assets/cut.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but the file is a damaged or incomplete PNG image (', (dir) => writeFileSync(join(dir, 'assets/cut.png'), cutShortPng())],
+    ['an icon outside the project', { SITE_ICON: '../icon.png' }, 'Invalid icon (from SITE_ICON): "../icon.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but it is not a path inside the project\'s folder, relative to it.', null],
+    ['a host without a dot', { SITE_HOME_URL: 'https://localhost/' }, 'but its host "localhost" is a single name without a dot, which no public certificate can be issued for.', null],
+    ['a part of the application id that begins with a digit', { SITE_ANDROID_PACKAGE: 'com.1example.app' }, 'but its part "1example" does not begin with a letter.', null],
+    ['a mistyped variable', { SITE_HOMEURL: 'https://typo.example/' }, `Unknown variable SITE_HOMEURL (in the environment or a .env file). The settings' variables are ${VARIABLES}.`, null],
+    ['a mistyped variable in .env', {}, 'Unknown variable SITE_ALLOW_CAM (in the environment or a .env file).', (dir) => writeFileSync(join(dir, '.env'), 'SITE_ALLOW_CAM=true\n')],
     [
       'a switch written as text in DEFAULT_SITE',
       {},
@@ -43,7 +57,7 @@ describe('a bad build setting', () => {
       expect(result.status).not.toBe(0);
       expect(result.output).toContain(message);
       // said once, and without a stack trace into Expo's compiled copy of the config
-      expect(result.output.split('Invalid ')).toHaveLength(2);
+      expect(result.output.match(/^(Invalid|Unknown) /gm)).toHaveLength(1);
       expect(result.output).not.toMatch(/^\s+at /m);
       expect(result.output).not.toContain('app.config.js');
       expect(existsSync(join(result.dir, 'android'))).toBe(false);
@@ -82,6 +96,31 @@ describe('npm run android:generate', () => {
       const bad = prebuild({ SITE_VERSION_CODE: '0' }, undefined, { dir });
       expect(bad.status).not.toBe(0);
       expect(existsSync(marker)).toBe(true);
+      // an icon whose header reads well but whose data is cut short is a bad setting too
+      const icon = readFileSync(join(dir, DEFAULT_SITE.icon));
+      writeFileSync(join(dir, DEFAULT_SITE.icon), cutShortPng());
+      const cut = prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir });
+      writeFileSync(join(dir, DEFAULT_SITE.icon), icon);
+      expect(cut.status).not.toBe(0);
+      expect(cut.output).toContain('Invalid icon: "./assets/icon.png"');
+      expect(existsSync(marker)).toBe(true);
+
+      // a failure while Expo makes the new project leaves the one there was
+      const plugin = join(dir, 'plugins/withArm64Only.ts');
+      const source = readFileSync(plugin, 'utf8');
+      // it fails as Expo applies it to the new project, after the settings have passed
+      const failing = source.replace('withGradleProperties(config, (gradle) => {', "$&\n    throw new Error('a plugin that fails');");
+      expect(failing).not.toBe(source);
+      writeFileSync(plugin, failing);
+      const failed = prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir });
+      writeFileSync(plugin, source);
+      expect(failed.status).not.toBe(0);
+      expect(failed.output).toContain('a plugin that fails');
+      expect(failed.output).toContain('android/ is left as it was before this run.');
+      expect(existsSync(marker)).toBe(true);
+      expect(await nameIn()).not.toBe('Renamed');
+      expect(existsSync(join(dir, '.android-previous'))).toBe(false);
+      expect(prebuild({}, undefined, { dir }).output).toContain('android/ is up to date with the app config');
 
       const renamed = prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir });
       expect(renamed.status).toBe(0);

@@ -91,8 +91,9 @@ export function markedIcon(size: number): Buffer {
   return PNG.sync.write(png);
 }
 
-/** What one build's settings should give; the permissions follow from the camera and microphone switches. */
+/** What one build's settings should give; the permissions follow from the location, camera and microphone switches. */
 export interface Expected {
+  readonly homeUrl: string;
   readonly appName: string;
   readonly androidPackage: string;
   readonly iconBackground: string;
@@ -100,8 +101,8 @@ export interface Expected {
   readonly versionName: string;
   readonly allowCamera: boolean;
   readonly allowMicrophone: boolean;
+  readonly allowLocation: boolean;
 }
-
 
 export interface BuildCase {
   readonly name: string;
@@ -115,9 +116,11 @@ const OTHER_ICON = './assets/other-icon.png';
 export const BUILDS: readonly BuildCase[] = [
   { name: 'the default settings', env: {}, expected: DEFAULT_SITE },
   {
-    name: 'another site with the camera on',
+    name: 'another site with the camera on and location off',
     env: {
-      SITE_APP_NAME: 'Shop & Co',
+      SITE_HOME_URL: 'https://shop.example/',
+      // a leading "?" would make Android read the name as a theme attribute
+      SITE_APP_NAME: '?Shop & Co',
       SITE_ANDROID_PACKAGE: 'org.shop.app',
       SITE_ICON: OTHER_ICON,
       SITE_ICON_BACKGROUND: '#14a03c',
@@ -125,15 +128,18 @@ export const BUILDS: readonly BuildCase[] = [
       SITE_VERSION_NAME: '3.0.1-beta+2',
       SITE_ALLOW_CAMERA: 'true',
       SITE_ALLOW_MICROPHONE: 'false',
+      SITE_ALLOW_LOCATION: 'false',
     },
     expected: {
-      appName: 'Shop & Co',
+      homeUrl: 'https://shop.example/',
+      appName: '?Shop & Co',
       androidPackage: 'org.shop.app',
       iconBackground: '#14a03c',
       versionCode: 2100000000,
       versionName: '3.0.1-beta+2',
       allowCamera: true,
       allowMicrophone: false,
+      allowLocation: false,
     },
     ownIcon: OTHER_ICON,
   },

@@ -15,6 +15,10 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(
       await resourceItem(build, 'strings.xml', (xml) => xml.resources.string?.find((item) => item.$.name === 'app_name')?._),
     ).toBe(expected.appName);
+    // as written: Android reads a value beginning with "?" or "@" as a reference, unless escaped
+    const written = /<string name="app_name">(.*)<\/string>/.exec(text(build, 'app/src/main/res/values/strings.xml'))?.[1];
+    expect(typeof written).toBe('string');
+    expect(written).not.toMatch(/^"?[?@]/);
     const buildGradle = text(build, 'app/build.gradle');
     expect(buildGradle).toContain(`applicationId '${expected.androidPackage}'`);
     expect(buildGradle).toContain(`namespace '${expected.androidPackage}'`);
@@ -22,7 +26,7 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(activity).toMatch(new RegExp(`^package ${expected.androidPackage.replace(/\./g, '\\.')}$`, 'm'));
   });
 
-  it('signs release builds with the upload key when its Gradle properties are set, and with the debug key otherwise', () => {
+  it('signs release builds with the upload key of its Gradle properties, and stops a release build without them, naming them', () => {
     const buildGradle = text(build, 'app/build.gradle');
     const releaseSigning = /signingConfigs \{[\s\S]*?\brelease \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
     for (const line of [
@@ -34,8 +38,18 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
       expect(releaseSigning).toContain(line);
     }
     const releaseType = /buildTypes \{[\s\S]*?\brelease \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
-    expect(releaseType).toContain("signingConfig findProperty('UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug");
-    expect(releaseType).not.toMatch(/signingConfig signingConfigs\.debug\s*$/m);
+    expect(releaseType).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
+    expect(releaseType).not.toContain('signingConfigs.debug');
+    const debugType = /buildTypes \{[\s\S]*?\bdebug \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
+    expect(debugType).toMatch(/^\s*signingConfig signingConfigs\.debug$/m);
+
+    // the stop: at the top level of the file, once the task graph is known
+    const check = buildGradle.slice(buildGradle.indexOf('gradle.taskGraph.whenReady'));
+    expect(buildGradle).toContain("def uploadKeyProperties = ['UPLOAD_STORE_FILE', 'UPLOAD_STORE_PASSWORD', 'UPLOAD_KEY_ALIAS', 'UPLOAD_KEY_PASSWORD']");
+    expect(check).toMatch(/task\.name ==~ \/\(package\|sign\)Release\.\*\//);
+    expect(check).toContain('throw new GradleException(');
+    expect(check).toContain('Set ${uploadKeyProperties.join(\', \')} as Gradle properties');
+    expect(check.split('\n').filter((line) => /^\S/.test(line))).toEqual(['gradle.taskGraph.whenReady { graph ->', '}']);
   });
 
   it('carries the version code and version name of the build settings', () => {

@@ -10,8 +10,9 @@ import { android, BUILDS, manifestOf, resourceItem, ROOT, type BuildCase } from 
 const ALL_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
 const P = (name: string): string => `android.permission.${name}`;
 
-/** Permissions every build asks for: the network, page geolocation, and storage for downloads on old Android. */
-const ALWAYS_REQUESTED = ['INTERNET', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'WRITE_EXTERNAL_STORAGE'].map(P);
+/** Permissions every build asks for: the network, and storage for downloads on old Android. */
+const ALWAYS_REQUESTED = ['INTERNET', 'WRITE_EXTERNAL_STORAGE'].map(P);
+const LOCATION = [P('ACCESS_FINE_LOCATION'), P('ACCESS_COARSE_LOCATION')];
 /** What the Expo template asks for and the app never uses. */
 const NEVER_WANTED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'].map(P);
 const CAMERA = [P('CAMERA')];
@@ -74,13 +75,14 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     ).toBe('light');
   });
 
-  it('asks for location fine and coarse together, storage only up to Android 9, and camera and microphone only when the site turns them on', async () => {
+  it('asks for storage only up to Android 9, and for location (fine and coarse together), camera and microphone only when the site has them on', async () => {
     const permissions = await permissionsOf(build);
     const requested = permissions.filter((entry) => entry['tools:node'] !== 'remove').map((entry) => entry['android:name']);
     const blocked = permissions.filter((entry) => entry['tools:node'] === 'remove').map((entry) => entry['android:name']);
 
     const wanted = [
       ...ALWAYS_REQUESTED,
+      ...(expected.allowLocation ? LOCATION : []),
       ...(expected.allowCamera ? CAMERA : []),
       ...(expected.allowMicrophone ? MICROPHONE : []),
     ];
@@ -89,6 +91,7 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(blocked).toEqual(
       expect.arrayContaining([
         ...NEVER_WANTED,
+        ...(expected.allowLocation ? [] : LOCATION),
         ...(expected.allowCamera ? [] : CAMERA),
         ...(expected.allowMicrophone ? [] : MICROPHONE),
       ]),
@@ -97,6 +100,17 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
 
     const storage = permissions.find((entry) => entry['android:name'] === P('WRITE_EXTERNAL_STORAGE'));
     expect(storage).toMatchObject({ 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' });
+  });
+
+  it('declares the camera and the microphone it may use as not required, so that Google Play still offers the app to devices without them', async () => {
+    // Play reads CAMERA as needing a camera with autofocus, RECORD_AUDIO as needing a microphone
+    const implied = [
+      ...(expected.allowCamera ? ['android.hardware.camera', 'android.hardware.camera.autofocus'] : []),
+      ...(expected.allowMicrophone ? ['android.hardware.microphone'] : []),
+    ];
+    const features = ((await manifestOf(build)).manifest['uses-feature'] ?? []).map((entry) => entry.$);
+    expect(features.map((feature) => feature['android:name']).sort()).toEqual([...implied].sort());
+    for (const feature of features) expect(feature['android:required']).toBe('false');
   });
 
   it("keeps the app's data, the site's cookies and storage, out of cloud backups and transfers to a new phone", async () => {
