@@ -1,4 +1,4 @@
-// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions and backups
+// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions, the site's origin for the web view, the camera apps, and backups
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,6 +15,8 @@ const ALWAYS_REQUESTED = ['INTERNET', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOC
 /** What the Expo template asks for and the app never uses. */
 const NEVER_WANTED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'].map(P);
 const CAMERA = [P('CAMERA')];
+/** The application meta-data the patched web view (RNCWebChromeClient.java) reads the home origin from. */
+const HOME_ORIGIN_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
 const MICROPHONE = [P('RECORD_AUDIO'), P('MODIFY_AUDIO_SETTINGS')];
 
 /** Each `<uses-permission>` of the app's manifest, with its attributes as written. */
@@ -99,6 +101,25 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(storage).toMatchObject({ 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' });
   });
 
+  it('names the origin of the home address, which alone gets location, camera and microphone in the web view', async () => {
+    const application = (await manifestOf(build)).manifest.application?.[0];
+    const homeOrigins = (application?.['meta-data'] ?? []).filter((item) => item.$['android:name'] === HOME_ORIGIN_META_DATA);
+    // the scheme, host and port of the home address "https://host/"
+    expect(homeOrigins.map((item) => item.$['android:value'])).toEqual([expected.homeUrl.replace(/\/$/, '')]);
+  });
+
+  it('lets a capture file input find the camera app on Android 11 and later, and keeps the links the template lets the app see', async () => {
+    const intents = ((await manifestOf(build)).manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+    const actions = intents.flatMap((intent) => (intent.action ?? []).map((action) => action.$['android:name']));
+    expect(actions.filter((action) => action.startsWith('android.media.action.')).sort()).toEqual([
+      'android.media.action.IMAGE_CAPTURE',
+      'android.media.action.VIDEO_CAPTURE',
+    ]);
+    expect(intents).toContainEqual(
+      expect.objectContaining({ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'https' } }] }),
+    );
+  });
+
   it("keeps the app's data, the site's cookies and storage, out of cloud backups and transfers to a new phone", async () => {
     const application = (await manifestOf(build)).manifest.application?.[0];
     // Android 11 and earlier
@@ -118,6 +139,9 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
   });
 });
 
+const WEB_VIEW_MAIN = join(ROOT, 'node_modules/react-native-webview/android/src/main');
+const webViewSource = (path: string): string => readFileSync(join(WEB_VIEW_MAIN, path), 'utf8');
+
 describe('the installed web view library', () => {
   it('asks for coarse location with fine location when a page wants geolocation (the patch in patches/ is applied)', () => {
     const chromeClient = readFileSync(
@@ -130,5 +154,20 @@ describe('the installed web view library', () => {
     expect(chromeClient).toContain('requestPermissions(LOCATION_PERMISSIONS)');
     expect(chromeClient).toMatch(/LOCATION_PERMISSIONS = Arrays\.asList\(\s*Manifest\.permission\.ACCESS_FINE_LOCATION,\s*Manifest\.permission\.ACCESS_COARSE_LOCATION\)/);
     expect(chromeClient).not.toContain('singletonList(Manifest.permission.ACCESS_FINE_LOCATION)');
+  });
+
+  it('reads the home origin from the meta-data the app manifest names it in', () => {
+    expect(webViewSource('java/com/reactnativecommunity/webview/RNCWebChromeClient.java')).toContain(
+      `HOME_ORIGIN_META_DATA = "${HOME_ORIGIN_META_DATA}"`,
+    );
+  });
+
+  it("keeps photos and videos taken for an upload in the app's cache, the one folder its file provider serves", async () => {
+    const paths = await XML.readXMLAsync({ path: join(WEB_VIEW_MAIN, 'res/xml/file_provider_paths.xml') });
+    expect(paths).toEqual({ paths: { 'cache-path': [{ $: { name: 'uploads', path: 'webview-uploads/' } }] } });
+    const module = webViewSource('java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java');
+    expect(module).toContain('UPLOADS_CACHE_DIR = "webview-uploads"');
+    expect(module).toContain('new File(mContext.getCacheDir(), UPLOADS_CACHE_DIR)');
+    expect(module).not.toContain('mContext.getExternalFilesDir(');
   });
 });

@@ -30,6 +30,7 @@ public final class DownloadFileNameTest {
             new Case("a tail of more than 10 characters after the last dot is cut as part of the name", "c." + "d".repeat(200), "c." + "d".repeat(98)),
             new Case("a name of 100 characters is kept whole", "e".repeat(96) + ".pdf", "e".repeat(96) + ".pdf"),
             new Case("a long name of 4-byte characters is cut whole characters at a time, to 240 bytes", "\uD83D\uDE00".repeat(100) + ".pdf", "\uD83D\uDE00".repeat(59) + ".pdf"),
+            new Case("a cut never leaves half of a 4-byte character", "a" + "\uD83D\uDE00".repeat(100) + ".pdf", "a" + "\uD83D\uDE00".repeat(58) + ".pdf"),
             new Case("invisible characters do not count towards the length", "\u200B".repeat(500) + "f.pdf", "f.pdf"));
 
     public static void main(String[] args) {

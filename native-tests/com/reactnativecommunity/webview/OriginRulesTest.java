@@ -37,6 +37,7 @@ public final class OriginRulesTest {
             new Origin("the engine's opaque origin \"null\" is refused", HOME, "null", false),
             new Origin("http is another origin than https", HOME, "http://example.com/", false),
             new Origin("https on port 80 is another origin", HOME, "https://example.com:80/", false),
+            new Origin("http on port 443 is another origin", HOME, "http://example.com:443/", false),
             new Origin("a subdomain is another origin", HOME, "https://www.example.com/", false),
             new Origin("the parent domain of the home host is another origin", "https://shop.example.com", "https://example.com/", false),
             new Origin("another port is another origin", HOME, "https://example.com:8443/", false),
@@ -60,6 +61,7 @@ public final class OriginRulesTest {
             new Hosts("the download's host in the query of the page's address is another host", "https://evil.test/?to=https://example.com/", "https://example.com/a.zip", false),
             new Hosts("no page yet (a null address) is no host", null, "https://example.com/a.zip", false),
             new Hosts("a page with no host (about:blank) is no host", "about:blank", "https://example.com/a.zip", false),
+            new Hosts("a data: address with the host after two slashes in its text has no host", "data:text/html,<a href=//example.com/>", "https://example.com/a.zip", false),
             new Hosts("an empty host is no host", "https:///", "https:///a.zip", false));
 
     public static void main(String[] args) {
