@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { useFullScreenBackKey } from './fullScreenBackKey';
-import { useHandedOffLinkRecovery } from './handedOffLinks';
+import { onLinkRequest, useHandedOffLinkRecovery } from './handedOffLinks';
 import { combinePageScripts } from './pageScriptProps';
 import { usePageTopGate } from './pageTopGate';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
@@ -123,6 +123,9 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
+      // every link reaches onLinkRequest, which decides on other schemes itself
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onLinkRequest}
       {...pageScripts}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
@@ -166,6 +169,8 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
     webView
   );
 }
+
+const ALL_ORIGINS = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
