@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
-import { onLinkRequest, useHandedOffLinkRecovery } from './handedOffLinks';
+import { useHandedOffLinkRecovery } from './handedOffLinks';
+import { onLinkRequest } from './linkDecision';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
