@@ -40,17 +40,14 @@ function schemeOf(url: string): string {
  * through to it: returns whether the view loads the link. A link for another
  * app is started with `Linking.openURL`, which needs no package visibility
  * (`canOpenURL` would, and on Android 11 and later answers no for the
- * dialer and the mail app unless the manifest names them). It starts after
- * the answer has gone back to the waiting native side; where no app takes
- * it, nothing happens.
+ * dialer and the mail app unless the manifest names them). Where no app
+ * takes it, nothing happens.
  */
 export function onLinkRequest(request: LinkRequest): boolean {
   const decision = decideLink(request);
   const scheme = schemeOf(request.url);
   if (decision === 'handOff') {
-    Promise.resolve()
-      .then(() => Linking.openURL(request.url))
-      .catch(() => console.info(`No app on this phone opens ${scheme} links`));
+    Linking.openURL(request.url).catch(() => console.info(`No app on this phone opens ${scheme} links`));
   } else if (decision === 'drop') {
     console.info(`A ${scheme} link came without a tap: no app was opened`);
   }
