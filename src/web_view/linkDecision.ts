@@ -49,7 +49,11 @@ export function onLinkRequest(request: LinkRequest): boolean {
   if (decision === 'handOff') {
     Linking.openURL(request.url).catch(() => console.info(`No app on this phone opens ${scheme} links`));
   } else if (decision === 'drop') {
-    console.info(`A ${scheme} link came without a tap: no app was opened`);
+    console.info(
+      request.hasGesture === false
+        ? `A ${scheme} link came without a tap: no app was opened`
+        : `A ${scheme} link was not opened: this build's web view does not say whether it was tapped`,
+    );
   }
   return decision === 'load';
 }
