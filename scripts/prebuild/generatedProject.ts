@@ -162,6 +162,13 @@ export async function manifestOf(build: BuildCase): Promise<AndroidConfig.Manife
   return AndroidConfig.Manifest.readAndroidManifestAsync(android(build, 'app/src/main/AndroidManifest.xml'));
 }
 
+/** The manifest's `<application>` and its main activity. */
+export async function mainActivityOf(build: BuildCase) {
+  const application = (await manifestOf(build)).manifest.application?.[0];
+  const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+  return { application, activity };
+}
+
 export async function resourceItem(build: BuildCase, file: string, pick: (xml: AndroidConfig.Resources.ResourceXML) => string | undefined) {
   const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: android(build, 'app/src/main/res/values', file) });
   return pick(xml);

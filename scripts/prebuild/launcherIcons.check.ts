@@ -6,7 +6,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import { DEFAULT_SITE } from '../../app.config';
-import { android, BUILDS, manifestOf, projectDir, resourceItem, text, type BuildCase } from './generatedProject';
+import { android, BUILDS, mainActivityOf, manifestOf, projectDir, resourceItem, text, type BuildCase } from './generatedProject';
 
 const DENSITY_SCALES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const DENSITIES = Object.keys(DENSITY_SCALES);
@@ -50,8 +50,7 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
   const { expected } = build;
 
   it('opens on a splash of the icon of the build settings on black, which the app keeps up until it hides it', async () => {
-    const application = (await manifestOf(build)).manifest.application?.[0];
-    const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+    const { activity } = await mainActivityOf(build);
     expect(activity?.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
     const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
       path: android(build, 'app/src/main/res/values/styles.xml'),

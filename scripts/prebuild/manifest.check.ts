@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { MANIFEST_QUERY_SCHEMES } from '../../src/web_view/testing/fakePhoneApps';
-import { android, BUILDS, manifestOf, resourceItem, ROOT, type BuildCase } from './generatedProject';
+import { android, BUILDS, mainActivityOf, manifestOf, resourceItem, ROOT, type BuildCase } from './generatedProject';
 
 /** Every place Android lets an app keep files, for backup rules. */
 const ALL_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
@@ -29,16 +29,14 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
   const { expected } = build;
 
   it('keeps the page size when the keyboard opens, and lets the back key reach BackHandler', async () => {
-    const application = (await manifestOf(build)).manifest.application?.[0];
-    const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+    const { application, activity } = await mainActivityOf(build);
     expect(activity?.$['android:windowSoftInputMode']).toBe('adjustPan');
     // true would hand the back gesture to the system's predictive back instead
     expect(application?.$['android:enableOnBackInvokedCallback']).toBe('false');
   });
 
   it('keeps the running screen and its web view through a rotation, a resize in split screen or a switch to dark mode', async () => {
-    const application = (await manifestOf(build)).manifest.application?.[0];
-    const activity = application?.activity?.find((item) => item.$['android:name'] === '.MainActivity');
+    const { activity } = await mainActivityOf(build);
     // each of these would otherwise restart the activity, and the site with it;
     // handled, they only change the insets the screen is laid out by
     expect(activity?.$['android:configChanges']?.split('|')).toEqual(
