@@ -1,9 +1,10 @@
-// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions, the site's origin for the web view, the camera apps, and backups
+// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions, the site's origin for the web view, the apps it sees and backups
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { MANIFEST_QUERY_SCHEMES } from '../../src/web_view/testing/fakePhoneApps';
 import { android, BUILDS, mainActivityOf, manifestOf, resourceItem, ROOT, type BuildCase } from './generatedProject';
 
 /** Every place Android lets an app keep files, for backup rules. */
@@ -106,16 +107,21 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(homeOrigins.map((item) => item.$['android:value'])).toEqual([expected.homeUrl.replace(/\/$/, '')]);
   });
 
-  it('lets a capture file input find the camera app on Android 11 and later, and keeps the links the template lets the app see', async () => {
-    const intents = ((await manifestOf(build)).manifest.queries ?? []).flatMap((query) => query.intent ?? []);
-    const actions = intents.flatMap((intent) => (intent.action ?? []).map((action) => action.$['android:name']));
-    expect(actions.filter((action) => action.startsWith('android.media.action.')).sort()).toEqual([
-      'android.media.action.IMAGE_CAPTURE',
-      'android.media.action.VIDEO_CAPTURE',
-    ]);
-    expect(intents).toContainEqual(
-      expect.objectContaining({ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'https' } }] }),
-    );
+  it("lets the app see browsers, as the tests' fake of the phone assumes, and camera apps for a capture file input, alone among the phone's other apps", async () => {
+    // Android 11 and later hide from the package manager every app that <queries> does not name
+    const { queries = [] } = (await manifestOf(build)).manifest as { queries?: Record<string, unknown[]>[] };
+    const kinds = queries.flatMap((query) => Object.keys(query));
+    expect(kinds.filter((kind) => kind !== 'intent')).toEqual([]);
+    type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[]; category?: unknown[] };
+    const intents = queries.flatMap((query) => (query.intent ?? []) as Intent[]);
+    const actionOf = (intent: Intent) => intent.action?.map((action) => action.$['android:name']).join(' ');
+    const views = intents.filter((intent) => actionOf(intent) === 'android.intent.action.VIEW');
+    const schemes = views.flatMap((intent) => intent.data?.map((data) => data.$['android:scheme']) ?? []);
+    expect([...schemes].sort()).toEqual([...MANIFEST_QUERY_SCHEMES].sort());
+    // the camera apps that a capture input opens (resolveActivity finds none without these)
+    const others = intents.filter((intent) => !views.includes(intent));
+    expect(others.map(actionOf).sort()).toEqual(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']);
+    expect(others.filter((intent) => intent.data !== undefined || intent.category !== undefined)).toEqual([]);
   });
 
   it("keeps the app's data, the site's cookies and storage, out of cloud backups and transfers to a new phone", async () => {
@@ -141,6 +147,15 @@ const WEB_VIEW_MAIN = join(ROOT, 'node_modules/react-native-webview/android/src/
 const webViewSource = (path: string): string => readFileSync(join(WEB_VIEW_MAIN, path), 'utf8');
 
 describe('the installed web view library', () => {
+  it('tells a link decision whether a frame navigates and whether the user tapped (the patch in patches/ is applied)', () => {
+    const client = readFileSync(
+      join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
+      'utf8',
+    );
+    expect(client).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
+    expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+  });
+
   it('asks for coarse location with fine location when a page wants geolocation (the patch in patches/ is applied)', () => {
     const chromeClient = readFileSync(
       join(
