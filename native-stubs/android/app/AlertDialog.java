@@ -5,7 +5,7 @@ import android.content.Context;
 import android.content.DialogInterface;
 
 public class AlertDialog extends Dialog implements DialogInterface {
-  AlertDialog() { throw new RuntimeException("Stub!"); }
+  protected AlertDialog(Context context) { super(context); throw new RuntimeException("Stub!"); }
 
   public static class Builder {
     public Builder(Context context) { throw new RuntimeException("Stub!"); }
