@@ -67,7 +67,7 @@ describe('pulling the page down', () => {
       fake.fakeAndroid.whileLayingOut = (layout) => layout.pull();
     });
     const view = app.fake.fakeAndroid.liveView();
-    expect(view.commands).toEqual(['requestFocus']);
+    expect(reloads(view)).toBe(0);
     expect(app.fake.fakeAndroid.refreshLayout().refreshing).toBe(false);
   });
 });
