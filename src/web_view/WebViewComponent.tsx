@@ -157,7 +157,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 
   return control ? (
-    <RefreshingView control={control} pageAtTop={pageTop.atTop} onViewTouched={pageTop.onViewTouched}>
+    <RefreshingView control={control} offered={pageTop.offered} viewProps={pageTop.viewProps}>
       {webView}
     </RefreshingView>
   ) : (

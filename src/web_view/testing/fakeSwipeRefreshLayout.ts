@@ -15,9 +15,9 @@
  *   React Native's control sends when its `refreshing` prop and the native
  *   state differ, does the same. The first layout comes right after mount,
  *   once the JavaScript commit that mounted it is done; `fakeAndroid.whileLayingOut`
- *   acts then, before the app's own (passive) effects have run. It reports
- *   the scroll view's size to its `onLayout` (`size`, a test's to change with
- *   `resize`).
+ *   acts then, before the app's own (passive) effects have run. The scroll
+ *   view's size (`size`, a test's to change with `resize`) reaches its
+ *   `onLayout` on a later turn, as Android's layout event does.
  * - `enabled: false` (`SwipeRefreshLayout.setEnabled(false)`, `reset()`)
  *   hides the indicator, a refreshing one or one being pulled, and nothing
  *   else: the gesture's state stays as it was.
@@ -72,7 +72,7 @@ import {
 } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nativeStep, toJs } from './fakeThreads';
+import { nativeStep, post, toJs } from './fakeThreads';
 
 type TouchHandler = (event: { nativeEvent: Record<string, unknown> }) => void;
 
@@ -216,7 +216,7 @@ export class FakeSwipeRefreshLayout {
   /** The scroll view is laid out anew at this size, as when the window changes. */
   resize(width: number, height: number): void {
     this.size = { width, height };
-    if (this.laidOut) nativeStep(() => this.reportLayout());
+    if (this.laidOut) post(() => this.reportLayout());
   }
 
   /** @internal React applies a commit's props. */
@@ -236,7 +236,7 @@ export class FakeSwipeRefreshLayout {
   layOut(): void {
     this.laidOut = true;
     this.setRefreshing(this.kept);
-    nativeStep(() => this.reportLayout());
+    post(() => this.reportLayout());
   }
 
   /** @internal `ReactSwipeRefreshLayout.setRefreshing`. */
