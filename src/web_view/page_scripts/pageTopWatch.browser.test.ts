@@ -185,6 +185,31 @@ describe('the page script that tells whether a pull would refresh the page', () 
     expect((await opened.reports()).at(-1)).toBe(refreshes);
   });
 
+  it.each<[string, boolean, number, boolean]>([
+    ['at its left, three quarters across the screen: the map', false, 270, false],
+    ['panned to its right, an eighth across the screen: the text', true, 45, true],
+  ])('finds the part under the finger on a page zoomed in to twice its size, %s', async (_, panned, x, refreshes) => {
+    const opened = await open('halves.html');
+    await opened.cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    if (panned) {
+      // two sideways drags pan what shows as far right as it goes: the page's right half
+      let time = Date.now() / 1000;
+      for (let drag = 0; drag < 2; drag += 1) {
+        for (let i = 0; i <= 16; i += 1) {
+          const type = i === 0 ? 'touchStart' : 'touchMove';
+          time += i === 16 ? 0.2 : 0.016;
+          await opened.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 340 - i * 20, y: 300 }], timestamp: time });
+        }
+        await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: (time += 0.016) });
+      }
+      await opened.page.waitForFunction((width) => visualViewport!.offsetLeft === width / 2, WIDTH);
+    }
+    const shown = await opened.page.evaluate(() => [visualViewport!.offsetTop, visualViewport!.width, visualViewport!.height]);
+    expect(shown).toEqual([0, WIDTH / 2, HEIGHT / 2]);
+    await touchStarts(opened, x, 300);
+    expect((await opened.reports()).at(-1)).toBe(refreshes);
+  });
+
   it.each<[string, (advert: Frame, widget: Frame, page: Page) => Promise<unknown>]>([
     ['an advert of another site, though it has the token', (advert) =>
       advert.evaluate((m) => window.ReactNativeWebView.postMessage(m), pageTopMessage(TOKEN, true))],
