@@ -108,4 +108,13 @@ describe("links to the phone's other apps", () => {
       expect(app.rntl.screen.queryByText(/Error loading page/)).not.toBeOnTheScreen();
     },
   );
+
+  it("opens the app for a frame's tapped link that the engine loaded while JavaScript was busy, and leaves the page in place", async () => {
+    const { app, view, phone } = await startAtShop();
+    app.fake.fakeAndroid.whileJsThreadBusy(() => view.clickLink('tel:+15550100', { inFrame: true }));
+    await settleAll(app);
+    expect(phone.opened).toEqual(['tel:+15550100']);
+    // the failure stays inside the frame: WebView reports it to no callback the library has
+    expect([view.url, view.history, view.load, view.frameErrorPages]).toEqual([SHOP, [HOME, SHOP], null, ['tel:+15550100']]);
+  });
 });
