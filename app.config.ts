@@ -528,6 +528,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning.ts',
       ['./plugins/withSiteIcon.ts', { icon: site.icon, background: site.iconBackground }],
       './plugins/withNoBackup.ts',
+      './plugins/withEarlyBackKey.ts',
+      ['./plugins/withWebViewManifest.ts', { homeUrl: site.homeUrl }],
     ],
     // homeUrl and allowLocation are the settings the app reads at run time
     // (src/main/buildSettings.ts); the rest of `extra` (such as the EAS project id

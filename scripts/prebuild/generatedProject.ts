@@ -118,7 +118,7 @@ export const BUILDS: readonly BuildCase[] = [
   {
     name: 'another site with the camera on and location off',
     env: {
-      SITE_HOME_URL: 'https://shop.example/',
+      SITE_HOME_URL: 'https://Bücher.example/',
       // a leading "?" would make Android read the name as a theme attribute
       SITE_APP_NAME: '?Shop & Co',
       SITE_ANDROID_PACKAGE: 'org.shop.app',
@@ -131,7 +131,7 @@ export const BUILDS: readonly BuildCase[] = [
       SITE_ALLOW_LOCATION: 'false',
     },
     expected: {
-      homeUrl: 'https://shop.example/',
+      homeUrl: 'https://xn--bcher-kva.example/',
       appName: '?Shop & Co',
       androidPackage: 'org.shop.app',
       iconBackground: '#14a03c',

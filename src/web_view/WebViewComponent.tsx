@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { useHandedOffLinkRecovery } from './handedOffLinks';
+import { onLinkRequest } from './linkDecision';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -27,7 +28,7 @@ export interface WebViewComponentProps {
   /**
    * Put around the view when it is made; none means no pull-to-refresh. Its
    * gesture is offered only while the page is at its top, so that a drag in a
-   * page scrolled down scrolls it.
+   * page scrolled down scrolls it, and offered again only between touches.
    */
   readonly pullRefreshControl?: PullRefreshControl | null;
   /** Once per live view, after it exists and its refresh control is attached. */
@@ -121,6 +122,9 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
+      // every link reaches onLinkRequest, which decides on other schemes itself
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onLinkRequest}
       {...pageScripts}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
@@ -157,13 +161,15 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 
   return control ? (
-    <RefreshingView control={control} pageAtTop={pageTop.atTop} onViewTouched={pageTop.onViewTouched}>
+    <RefreshingView control={control} offered={pageTop.offered} viewProps={pageTop.viewProps}>
       {webView}
     </RefreshingView>
   ) : (
     webView
   );
 }
+
+const ALL_ORIGINS = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,9 +1,12 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { fakeAndroid } from '.';
+
+/** What our patch of the library adds to a link decision's event. */
+type ReportedRequest = { isTopFrame: boolean; hasGesture?: boolean };
 
 /** Lets what the native side posted for a later turn run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -47,6 +50,43 @@ describe("the fake of the library's native side, where it is as strict as Androi
     expect(view.load).toEqual({ url: 'https://example.com/c', kind: 'new' });
   });
 
+  it("tells each link decision whether the page or a frame navigates and whether a tap started it, never for a redirect", async () => {
+    const seen: unknown[] = [];
+    await renderAsync(
+      <WebView
+        source={{ uri: 'https://example.com/a' }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={({ url, isTopFrame, hasGesture }: WebViewNavigation & ReportedRequest) => {
+          seen.push([url, isTopFrame, hasGesture]);
+          return !url.startsWith('tel:');
+        }}
+      />,
+    );
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.clickLink('tel:1');
+    view.scriptNavigates('tel:2', { inFrame: true });
+    view.clickLink('https://example.com/b');
+    view.redirect('https://example.com/c');
+    expect(seen).toEqual([
+      ['tel:1', true, true],
+      ['tel:2', false, false],
+      ['https://example.com/b', true, true],
+      ['https://example.com/c', true, false],
+    ]);
+    expect(() => view.clickLink('https://ads.example/', { inFrame: true })).toThrow('no frame');
+  });
+
+  it('shows the error page of a scheme the engine cannot load inside the frame, with nothing reported', async () => {
+    const onError = jest.fn();
+    await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} originWhitelist={['*']} onError={onError} />);
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.clickLink('tel:1', { inFrame: true });
+    await settle();
+    expect([view.frameErrorPages, view.url, view.load, onError.mock.calls]).toEqual([['tel:1'], 'https://example.com/a', null, []]);
+  });
+
   it('reports a dead render process with the page’s full event and whether it crashed', async () => {
     const onRenderProcessGone = jest.fn();
     await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} onRenderProcessGone={onRenderProcessGone} />);
@@ -79,5 +119,73 @@ describe("the fake of the library's native side, where it is as strict as Androi
       </Probe>,
     );
     expect([seen, fakeAndroid.refreshLayout().refreshing]).toEqual([[false], true]);
+  });
+
+  describe('the pull-to-refresh layout, as SwipeRefreshLayout keeps its gesture', () => {
+    const heard: string[] = [];
+    const onRefresh = jest.fn();
+    const page = (enabled: boolean) => (
+      <ScrollView
+        onTouchStart={() => heard.push('start')}
+        onTouchEnd={() => heard.push('end')}
+        onTouchCancel={() => heard.push('cancel')}
+        refreshControl={<RefreshControl refreshing={false} enabled={enabled} onRefresh={onRefresh} />}
+      />
+    );
+    const setEnabled = (enabled: boolean) => screen.rerenderAsync(page(enabled));
+
+    beforeEach(() => {
+      heard.length = 0;
+    });
+
+    it('takes a gesture enabled mid-way at its next move, from the start point of an earlier gesture', async () => {
+      await renderAsync(page(true));
+      const layout = fakeAndroid.refreshLayout();
+      const first = layout.touch(200, 100); // recorded
+      first.moveBy(0, -300); // scrolls the page: no pull
+      await setEnabled(false);
+      first.lift(); // not recorded: the pointer stays active
+      const second = layout.touch(200, 500); // not recorded
+      second.moveBy(0, 20);
+      expect(layout.pulledBy).toBe(0);
+      await setEnabled(true);
+      second.moveTo(200, 530); // 430 dp below the old start point
+      second.moveTo(200, 540);
+      expect(layout.pulledBy).toBe((540 - 108) / 2);
+      second.lift();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(heard).toEqual(['start', 'end', 'start', 'cancel']);
+    });
+
+    it('keeps a pull dropped by disabling it under way, and takes the next gesture at once when enabled again', async () => {
+      await renderAsync(page(true));
+      const layout = fakeAndroid.refreshLayout();
+      const first = layout.touch(200, 100);
+      first.moveBy(0, 60);
+      expect(layout.pulledBy).toBe((160 - 108) / 2);
+      await setEnabled(false);
+      expect(layout.pulledBy).toBe(0);
+      first.lift();
+      const second = layout.touch(200, 600);
+      await setEnabled(true);
+      second.moveTo(200, 590); // upwards, yet the drag is still under way
+      second.moveTo(200, 600);
+      expect(layout.pulledBy).toBe((600 - 108) / 2);
+      expect(heard).toEqual(['start', 'cancel', 'start', 'cancel']);
+    });
+
+    it('records a touch-down while enabled afresh, and a gesture enabled mid-way without an active pointer stays the view’s', async () => {
+      await renderAsync(page(true));
+      const layout = fakeAndroid.refreshLayout();
+      layout.drag(0, -300, { x: 200, y: 500 }); // lifted while enabled: no pointer is active
+      await setEnabled(false);
+      const finger = layout.touch(200, 100);
+      await setEnabled(true);
+      finger.moveBy(0, 300);
+      finger.lift();
+      expect([layout.pulledBy, onRefresh.mock.calls.length]).toEqual([0, 0]);
+      layout.drag(0, 200);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
   });
 });
