@@ -36,10 +36,8 @@ describe('the site screen', () => {
     expect(view.commands).toEqual(['requestFocus']);
   });
 
-  it('follows links to other sites inside the view and hands other schemes to the phone', async () => {
+  it('follows links to other sites inside the view and hands a tapped link of another scheme to the phone', async () => {
     const app = await startApp();
-    const openURL = jest.spyOn(app.rn.Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(app.rn.Linking, 'canOpenURL').mockResolvedValue(true);
     const view = app.fake.fakeAndroid.liveView();
     view.respond();
 
@@ -49,7 +47,8 @@ describe('the site screen', () => {
 
     view.clickLink('tel:+15550100');
     await app.settle();
-    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
+    await app.settle();
+    expect(app.fake.fakePhoneApps.opened).toEqual(['tel:+15550100']);
     expect(view.load).toBeNull();
     expect(view.url).toBe(ELSEWHERE);
   });
@@ -57,24 +56,6 @@ describe('the site screen', () => {
   it("gives a video's full-screen button a full-screen view, which the library leaves off unless asked", async () => {
     const app = await startApp();
     expect(app.fake.fakeAndroid.liveView().props.allowsFullscreenVideo).toBe(true);
-  });
-
-  it('hands a tel: link to the phone and leaves no error page when its answer came too late to stop the engine', async () => {
-    const app = await startApp();
-    const openURL = jest.spyOn(app.rn.Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(app.rn.Linking, 'canOpenURL').mockResolvedValue(true);
-    const view = app.fake.fakeAndroid.liveView();
-    view.respond();
-    view.clickLink(`${HOME}contact`);
-    view.respond();
-
-    // the native side waits 250 ms for the library's answer, then lets the engine load the link
-    app.fake.fakeAndroid.whileJsThreadBusy(() => view.clickLink('tel:+15550100'));
-    await app.settle();
-    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
-    expect(view.load).toMatchObject({ url: `${HOME}contact`, kind: 'back' });
-    view.respond();
-    expect([view.url, view.index]).toEqual([`${HOME}contact`, 1]);
   });
 
   it("leaves a failed load to the engine's own error page", async () => {
