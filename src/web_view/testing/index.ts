@@ -3,5 +3,5 @@ export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, pageTopReport, pageTouchScr
 export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
 export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
-export { FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+export { FakeSwipeRefreshLayout, type Finger } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';
