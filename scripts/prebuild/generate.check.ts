@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import { DEFAULT_SITE, SITE_ENV } from '../../app.config';
+import { DEFAULT_SITE } from '../../app.config';
+import { SITE_ENV } from '../../plugins/siteSettings';
 import { markedIcon, prebuild } from './generatedProject';
 
 /** A PNG file of the given size, for icon settings. */
