@@ -3,8 +3,10 @@ import { resolve } from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as PermissionsModule from './plugins/androidPermissions';
 import type * as SiteSettingsModule from './plugins/siteSettings';
 import type { SiteSettings } from './plugins/siteSettings';
+import type * as SettingsRecordModule from './plugins/withSiteSettingsRecord';
 
 /** The values a fresh clone builds with. Change them here for your site. */
 export const DEFAULT_SITE: SiteSettings = {
@@ -21,22 +23,25 @@ export const DEFAULT_SITE: SiteSettings = {
 };
 
 /**
- * The checks of these settings and the permissions they give
- * (plugins/siteSettings.ts). Jest and the type checker load TypeScript
+ * A module of plugins/: the checks of these settings (siteSettings.ts), the
+ * permissions they give (androidPermissions.ts), the record of the settings
+ * android/ was generated with (withSiteSettingsRecord.ts). Jest and the type checker load TypeScript
  * themselves; Node 20, on which Expo reads this file, cannot, so there the
  * module is loaded with Expo's own loader, the one that loads plugins/.
  */
-function loadSiteSettings(): typeof SiteSettingsModule {
+function loadPluginModule<T>(name: string): T {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('./plugins/siteSettings');
+    return require(`./plugins/${name}`);
   } catch (error) {
     if ((error as { code?: unknown }).code !== 'MODULE_NOT_FOUND') throw error;
-    return loadModuleSync(resolve(__dirname, 'plugins/siteSettings.ts'));
+    return loadModuleSync(resolve(__dirname, `plugins/${name}.ts`));
   }
 }
 
-const { androidPermissions, buildSettings, checkSiteSettings } = loadSiteSettings();
+const { checkSiteSettings, SiteSettingError } = loadPluginModule<typeof SiteSettingsModule>('siteSettings');
+const { androidPermissions } = loadPluginModule<typeof PermissionsModule>('androidPermissions');
+const { embeddingInGradleBuild, recordedSettings } = loadPluginModule<typeof SettingsRecordModule>('withSiteSettingsRecord');
 
 /**
  * The settings of this build: `DEFAULT_SITE`, overridden by the `SITE_*`
@@ -57,8 +62,15 @@ export function readSiteSettings(
  * is built.
  */
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const root = projectRoot ?? process.cwd();
   // a Gradle build embeds the settings android/ was generated with
-  const site = buildSettings(process.env, DEFAULT_SITE, projectRoot ?? process.cwd());
+  const site = embeddingInGradleBuild()
+    ? recordedSettings(root, {
+        check: (recorded) => readSiteSettings({}, recorded, root),
+        now: () => readSiteSettings(process.env, DEFAULT_SITE, root),
+        refuse: (message) => new SiteSettingError(message),
+      })
+    : readSiteSettings(process.env, DEFAULT_SITE, root);
   const permissions = androidPermissions(site);
   return {
     ...config,

@@ -1,5 +1,6 @@
 import { readSiteSettings } from '../app.config';
-import { androidPermissions, SiteSettingError } from './siteSettings';
+import { androidPermissions } from './androidPermissions';
+import { SiteSettingError } from './siteSettings';
 
 const CAMERA = 'android.permission.CAMERA';
 const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';

@@ -1,12 +1,13 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { URL } from 'node:url';
 
 import { PNG } from 'pngjs';
 
-// The site's settings as app.config.ts reads them, with their checks, and the
-// Android permissions they give. Not a config plugin: app.config.ts loads it
-// the way Expo loads the plugins beside it, so it imports only packages.
+// The site's settings as app.config.ts reads them, with their checks (the
+// permissions they give are in androidPermissions.ts). Not a config plugin:
+// app.config.ts loads it the way Expo loads the plugins beside it, so it
+// imports only packages.
 
 /**
  * The build-time settings of the site this app shows: its home address, the
@@ -367,108 +368,4 @@ export function checkSiteSettings(
   };
   if (problems.length > 0) throw new SiteSettingError(problems.join('\n'));
   return site;
-}
-
-/** The permissions that an Android build asks for, and those it strips from every library's manifest. */
-export interface AndroidPermissions {
-  readonly requested: readonly string[];
-  readonly blocked: readonly string[];
-}
-
-/**
- * What the web view needs and nothing more. Location, unless the site turns
- * it off, is asked for fine and coarse together, because Android 12+ ignores
- * a request for fine location alone. The Expo template's own extras
- * (overlay, vibration, reading shared storage) are blocked, and so are location, camera and microphone when the
- * site has them off, so that no library can bring them back. Writing shared
- * storage, which downloads need up to Android 9, is declared by
- * `plugins/withDownloadStorage.ts` with its upper API level.
- */
-export function androidPermissions(
-  site: Pick<SiteSettings, 'allowCamera' | 'allowMicrophone' | 'allowLocation'>,
-): AndroidPermissions {
-  const location = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
-  const camera = ['android.permission.CAMERA'];
-  // the web engine sets up call audio only with MODIFY_AUDIO_SETTINGS, granted at install
-  const microphone = ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'];
-  return {
-    requested: [
-      'android.permission.INTERNET',
-      ...(site.allowLocation ? location : []),
-      ...(site.allowCamera ? camera : []),
-      ...(site.allowMicrophone ? microphone : []),
-    ],
-    blocked: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      ...(site.allowLocation ? [] : location),
-      ...(site.allowCamera ? [] : camera),
-      ...(site.allowMicrophone ? [] : microphone),
-    ],
-  };
-}
-
-/** The record that `plugins/withSiteSettingsRecord.ts` writes into the generated project. */
-const SITE_SETTINGS_RECORD = join('android', 'site-settings.json');
-
-/**
- * Whether this evaluation is the one that every Gradle build of `android/`
- * makes to embed the config in the app: expo-constants' `createExpoConfig`
- * task runs its `scripts/getAppConfig.js` with the Gradle process's
- * environment, which need not be the one `android/` was generated in.
- */
-function embeddingInGradleBuild(): boolean {
-  return /[\\/]expo-constants[\\/]scripts[\\/]getAppConfig\.js$/.test(process.argv[1] ?? '');
-}
-
-/**
- * The settings that `android/` was generated with, from its record, for the
- * config that a Gradle build embeds: the app then opens the site its native
- * project was made for. Where the settings read now differ, the build says
- * so, and embeds the recorded ones all the same.
- */
-function recordedSettings(now: () => SiteSettings, projectRoot: string): SiteSettings {
-  const path = join(projectRoot, SITE_SETTINGS_RECORD);
-  const regenerate = 'Generate android/ again with `npm run android:generate`.';
-  if (!existsSync(path)) {
-    throw new SiteSettingError(`android/ holds no record of the settings it was generated with (${path}). ${regenerate}`);
-  }
-  let recorded: SiteSettings;
-  try {
-    recorded = checkSiteSettings({}, JSON.parse(readFileSync(path, 'utf8')) as SiteSettings, projectRoot);
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new SiteSettingError(`The record of the settings android/ was generated with (${path}) cannot be used. ${regenerate}\n${reason}`);
-  }
-  let current: SiteSettings | undefined;
-  try {
-    current = now();
-  } catch {
-    // settings that do not pass now cannot be what android/ holds either
-  }
-  const differences = SETTING_NAMES.filter((name) => current?.[name] !== recorded[name]).map(
-    (name) => `${name} ${shown(recorded[name])}${current ? ` (the settings now give ${shown(current[name])})` : ''}`,
-  );
-  if (differences.length > 0) {
-    console.warn(
-      `This build embeds the settings android/ was generated with: ${differences.join(', ')}. ` +
-        `To build with the settings as they are now, run \`npm run android:generate\` first.`,
-    );
-  }
-  return recorded;
-}
-
-/**
- * The settings a build takes: those of `defaults` and `env`, checked
- * (`checkSiteSettings`), or, when a Gradle build embeds the config in the
- * app, the ones `android/` was generated with.
- */
-export function buildSettings(
-  env: Readonly<Record<string, string | undefined>>,
-  defaults: SiteSettings,
-  projectRoot: string,
-): SiteSettings {
-  const now = () => checkSiteSettings(env, defaults, projectRoot);
-  return embeddingInGradleBuild() ? recordedSettings(now, projectRoot) : now();
 }
