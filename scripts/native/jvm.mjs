@@ -122,7 +122,8 @@ export function compileJvm({ sources, classpath = [], out, kotlincArgs = [] }) {
   }
   if (java.length > 0) {
     const javac = run('javac', ['--release', JVM_TARGET, '-nowarn', '-Xlint:none', '-encoding', 'UTF-8', '-proc:none', '-cp', [out, ...cp].join(delimiter), '-d', out, ...java]);
-    output += javac.stdout + javac.stderr;
+    // javac's notes on deprecated and unchecked uses are the libraries' own
+    output += (javac.stdout + javac.stderr).replace(/^Note: .*\n/gm, '');
     if (javac.status !== 0) return { ok: false, output };
   }
   return { ok: true, output };
