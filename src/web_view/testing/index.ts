@@ -1,4 +1,4 @@
-export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, pageTopReport, pageTouchScript } from './pageScript';
+export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, PAGE_ANSWER_SCRIPT, pageTopReport, pageTouchScript } from './pageScript';
 // what the library is given for a settings record, for tests of the app's own values
 export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
