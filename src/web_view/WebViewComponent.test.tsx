@@ -24,8 +24,8 @@ beforeEach(() => {
   fakeAndroid.reset();
 });
 
-/** Lets what the native side posted for a later turn run. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Lets what the native side posted for a later turn run, with no time passing. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** Renders one web view and returns the handles it reports. */
 async function renderView(props: Partial<WebViewComponentProps> = {}) {

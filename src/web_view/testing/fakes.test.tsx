@@ -5,8 +5,8 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { fakeAndroid } from '.';
 
-/** Lets what the native side posted for a later turn run. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Lets what the native side posted for a later turn run, with no time passing. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(() => fakeAndroid.reset());
 
