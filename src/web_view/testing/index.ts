@@ -2,5 +2,6 @@ export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, pageTopReport, pageTouchScr
 // what the library is given for a settings record, for tests of the app's own values
 export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
+export type { FailureReport } from './fakeEngine';
 export { FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';
