@@ -28,7 +28,7 @@ const TOKEN = 'bench-token-0123456789abcdef';
 const compiled = mkdtempSync(join(tmpdir(), 'bench-page-script-'));
 process.on('exit', () => rmSync(compiled, { recursive: true, force: true }));
 function compile(name) {
-  const source = readFileSync(join(ROOT, 'src/web_view', `${name}.ts`), 'utf8');
+  const source = readFileSync(join(ROOT, 'src/web_view/page_scripts', `${name}.ts`), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });

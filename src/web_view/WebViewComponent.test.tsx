@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fakeAndroid, hostChildren, hostParent } from './testing';
-import { pageScriptToken } from './pageScriptToken';
-import { pageTopScript } from './pageTopWatch';
+import { pageScriptToken } from './page_scripts/pageScriptToken';
+import { pageTopScript } from './page_scripts/pageTopWatch';
 import {
   addFirstPaintListener,
   createWebViewKey,

@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
-import { useFullScreenBackKey } from './fullScreenBackKey';
 import { useHandedOffLinkRecovery } from './handedOffLinks';
-import { combinePageScripts } from './pageScriptProps';
-import { usePageTopGate } from './pageTopGate';
+import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
 import { useRenderProcessRecovery } from './renderProcessRecovery';

@@ -3,12 +3,12 @@
  * injected script, so a test posts what our scripts would post, with the
  * token that the app put into the scripts the view was given.
  */
-import { fullScreenMessage } from '../fullScreenWatch';
-import { pageTopMessage } from '../pageTopWatch';
+import { fullScreenMessage } from '../page_scripts/fullScreenWatch';
+import { pageTopMessage } from '../page_scripts/pageTopWatch';
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 
-export { LEAVE_FULL_SCREEN_SCRIPT } from '../fullScreenWatch';
-export { pageTouchScript } from '../pageTopWatch';
+export { LEAVE_FULL_SCREEN_SCRIPT } from '../page_scripts/fullScreenWatch';
+export { pageTouchScript } from '../page_scripts/pageTopWatch';
 
 const TOKEN_LENGTH = 22;
 

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 
 import { pageTopMessage, pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
-import { launchChromium, openScriptedPage, TOKEN } from './testing/browserPage';
+import { launchChromium, openScriptedPage, TOKEN } from '../testing/browserPage';
 
 const WIDTH = 360;
 const HEIGHT = 640;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { fullScreenScript, LEAVE_FULL_SCREEN_SCRIPT, readFullScreenMessage } from './fullScreenWatch';
-import { launchChromium, openScriptedPage, SITE, TOKEN } from './testing/browserPage';
+import { launchChromium, openScriptedPage, SITE, TOKEN } from '../testing/browserPage';
 
 let browser: Browser;
 

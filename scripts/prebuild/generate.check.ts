@@ -1,0 +1,106 @@
+// What npm run android:generate does with a bad build setting, and with an android/ that is already there
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
+
+import { DEFAULT_SITE } from '../../app.config';
+import { markedIcon, prebuild } from './generatedProject';
+
+/** A PNG file of the given size, for icon settings. */
+function pngOf(width: number, height: number): Buffer {
+  return PNG.sync.write(Object.assign(new PNG({ width, height }), { data: Buffer.alloc(width * height * 4, 255) }));
+}
+
+describe('a bad build setting', () => {
+  it.each<[string, Record<string, string>, string, ((dir: string) => void) | null]>([
+    ['SITE_HOME_URL', { SITE_HOME_URL: 'http://x/' }, 'Invalid homeUrl (from SITE_HOME_URL): "http://x/". Expected an https address', null],
+    ['SITE_ANDROID_PACKAGE', { SITE_ANDROID_PACKAGE: 'shop' }, 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "shop"', null],
+    ['a keyword in the package', { SITE_ANDROID_PACKAGE: 'com.example.class' }, 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.example.class". Expected an Android application id such as "com.example.siteapp", but its part "class" is a Java and Kotlin keyword.', null],
+    ['SITE_ALLOW_CAMERA', { SITE_ALLOW_CAMERA: 'yes' }, 'Invalid allowCamera (from SITE_ALLOW_CAMERA): "yes". Expected "true" or "false".', null],
+    ['SITE_ALLOW_MICROPHONE', { SITE_ALLOW_MICROPHONE: '1' }, 'Invalid allowMicrophone (from SITE_ALLOW_MICROPHONE): "1"', null],
+    ['SITE_VERSION_CODE', { SITE_VERSION_CODE: '2100000001' }, 'Invalid versionCode (from SITE_VERSION_CODE): "2100000001". Expected a whole number from 1 to 2100000000', null],
+    ['a missing icon', { SITE_ICON: './assets/missing.png' }, 'Invalid icon (from SITE_ICON): "./assets/missing.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but there is no such file', null],
+    ['a text file named .png', { SITE_ICON: './assets/notes.png' }, 'Invalid icon (from SITE_ICON): "./assets/notes.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but the file is not a PNG image.', (dir) => writeFileSync(join(dir, 'assets/notes.png'), 'notes\n')],
+    ['an icon that is not square', { SITE_ICON: './assets/wide.png' }, 'but it is 640 × 512 pixels, not square.', (dir) => writeFileSync(join(dir, 'assets/wide.png'), pngOf(640, 512))],
+    ['a small icon', { SITE_ICON: './assets/small.png' }, 'but it is only 64 × 64 pixels.', (dir) => writeFileSync(join(dir, 'assets/small.png'), pngOf(64, 64))],
+    [
+      'a switch written as text in DEFAULT_SITE',
+      {},
+      'Invalid allowCamera: "false". Expected true or false, written without quotes.',
+      (dir) => {
+        const file = join(dir, 'app.config.ts');
+        const source = readFileSync(file, 'utf8');
+        const edited = source.replace(/^(\s+)allowCamera: (true|false),$/m, "$1allowCamera: 'false',");
+        expect(edited).not.toBe(source);
+        writeFileSync(file, edited);
+      },
+    ],
+  ])('%s stops the generation with one message naming it, before anything is generated', (_name, env, message, before) => {
+    const result = prebuild(env, before ?? undefined);
+    try {
+      expect(result.status).not.toBe(0);
+      expect(result.output).toContain(message);
+      // said once, and without a stack trace into Expo's compiled copy of the config
+      expect(result.output.split('Invalid ')).toHaveLength(2);
+      expect(result.output).not.toMatch(/^\s+at /m);
+      expect(result.output).not.toContain('app.config.js');
+      expect(existsSync(join(result.dir, 'android'))).toBe(false);
+    } finally {
+      rmSync(result.dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('npm run android:generate', () => {
+  it("leaves an up-to-date android/ alone, and makes it afresh when a setting or an input changes or when asked, keeping Android Studio's local.properties", async () => {
+    const first = prebuild({});
+    const { dir } = first;
+    const path = (...parts: string[]) => join(dir, 'android', ...parts);
+    // stands for Gradle's outputs, which a regeneration removes
+    const marker = path('app/build/outputs.txt');
+    const markBuilt = () => {
+      mkdirSync(path('app/build'), { recursive: true });
+      writeFileSync(marker, 'built\n');
+    };
+    const nameIn = async () =>
+      (await AndroidConfig.Resources.readResourcesXMLAsync({ path: path('app/src/main/res/values/strings.xml') })).resources.string?.find(
+        (item) => item.$.name === 'app_name',
+      )?._;
+    try {
+      expect(first.status).toBe(0);
+      writeFileSync(path('local.properties'), 'sdk.dir=/opt/android-sdk\n');
+
+      markBuilt();
+      const again = prebuild({}, undefined, { dir });
+      expect(again.status).toBe(0);
+      expect(again.output).toContain('android/ is up to date with the app config');
+      expect(existsSync(marker)).toBe(true);
+
+      // a bad setting stops before android/ is touched
+      const bad = prebuild({ SITE_VERSION_CODE: '0' }, undefined, { dir });
+      expect(bad.status).not.toBe(0);
+      expect(existsSync(marker)).toBe(true);
+
+      const renamed = prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir });
+      expect(renamed.status).toBe(0);
+      expect(existsSync(marker)).toBe(false);
+      expect(await nameIn()).toBe('Renamed');
+
+      markBuilt();
+      writeFileSync(join(dir, DEFAULT_SITE.icon), markedIcon(1024));
+      expect(prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir }).status).toBe(0);
+      expect(existsSync(marker)).toBe(false);
+
+      markBuilt();
+      const asked = prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir, args: ['--clean'] });
+      expect(asked.status).toBe(0);
+      expect(asked.output).not.toContain('up to date');
+      expect(existsSync(marker)).toBe(false);
+      expect(readFileSync(path('local.properties'), 'utf8')).toBe('sdk.dir=/opt/android-sdk\n');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

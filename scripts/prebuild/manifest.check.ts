@@ -1,0 +1,132 @@
+// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions and backups
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { android, BUILDS, mainActivityOf, manifestOf, resourceItem, ROOT, type BuildCase } from './generatedProject';
+
+/** Every place Android lets an app keep files, for backup rules. */
+const ALL_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const P = (name: string): string => `android.permission.${name}`;
+
+/** Permissions every build asks for: the network, page geolocation, and storage for downloads on old Android. */
+const ALWAYS_REQUESTED = ['INTERNET', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'WRITE_EXTERNAL_STORAGE'].map(P);
+/** What the Expo template asks for and the app never uses. */
+const NEVER_WANTED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'].map(P);
+const CAMERA = [P('CAMERA')];
+const MICROPHONE = [P('RECORD_AUDIO'), P('MODIFY_AUDIO_SETTINGS')];
+
+/** Each `<uses-permission>` of the app's manifest, with its attributes as written. */
+async function permissionsOf(build: BuildCase): Promise<Record<string, string>[]> {
+  const manifest = await manifestOf(build);
+  expect(manifest.manifest['uses-permission-sdk-23'] ?? []).toEqual([]);
+  return (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$ as Record<string, string>);
+}
+
+describe.each(BUILDS)('the Android project generated with $name', (build) => {
+  const { expected } = build;
+
+  it('keeps the page size when the keyboard opens, and lets the back key reach BackHandler', async () => {
+    const { application, activity } = await mainActivityOf(build);
+    expect(activity?.$['android:windowSoftInputMode']).toBe('adjustPan');
+    // true would hand the back gesture to the system's predictive back instead
+    expect(application?.$['android:enableOnBackInvokedCallback']).toBe('false');
+  });
+
+  it('keeps the running screen and its web view through a rotation, a resize in split screen or a switch to dark mode', async () => {
+    const { activity } = await mainActivityOf(build);
+    // each of these would otherwise restart the activity, and the site with it;
+    // handled, they only change the insets the screen is laid out by
+    expect(activity?.$['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'uiMode']),
+    );
+  });
+
+  it('draws light status-bar and navigation-bar icons over the black behind them, with no scrim, in dark mode too', async () => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: android(build, 'app/src/main/res/values/styles.xml'),
+    });
+    const themes = styles.resources.style ?? [];
+    const item = (theme: string, name: string) =>
+      themes.find((entry) => entry.$.name === theme)?.item.find((entry) => entry.$.name === name)?._;
+    // a "light" bar is one with dark icons
+    expect(item('AppTheme', 'android:windowLightStatusBar')).toBe('false');
+    expect(item('AppTheme', 'android:windowLightNavigationBar')).toBe('false');
+    // the bars are transparent, and Android lays no contrast scrim of its own
+    // over the app's black (expo-navigation-bar reads its own attribute on Android 8 and 9)
+    expect(item('AppTheme', 'android:statusBarColor')).toBe('@android:color/transparent');
+    expect(item('AppTheme', 'android:navigationBarColor')).toBe('@android:color/transparent');
+    expect(item('AppTheme', 'android:enforceNavigationBarContrast')).toBe('false');
+    expect(item('AppTheme', 'expoEnforceNavigationBarContrast')).toBe('false');
+    // the launch theme hands over to AppTheme and must not turn dark icons on
+    expect(item('Theme.App.SplashScreen', 'postSplashScreenTheme')).toBe('@style/AppTheme');
+    expect(item('Theme.App.SplashScreen', 'android:windowLightStatusBar')).toBeUndefined();
+    expect(item('Theme.App.SplashScreen', 'android:windowLightNavigationBar')).toBeUndefined();
+    // no night theme of its own, and the app's appearance is fixed at light
+    expect(existsSync(android(build, 'app/src/main/res/values-night/styles.xml'))).toBe(false);
+    expect(
+      await resourceItem(build, 'strings.xml', (xml) =>
+        xml.resources.string?.find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._,
+      ),
+    ).toBe('light');
+  });
+
+  it('asks for location fine and coarse together, storage only up to Android 9, and camera and microphone only when the site turns them on', async () => {
+    const permissions = await permissionsOf(build);
+    const requested = permissions.filter((entry) => entry['tools:node'] !== 'remove').map((entry) => entry['android:name']);
+    const blocked = permissions.filter((entry) => entry['tools:node'] === 'remove').map((entry) => entry['android:name']);
+
+    const wanted = [
+      ...ALWAYS_REQUESTED,
+      ...(expected.allowCamera ? CAMERA : []),
+      ...(expected.allowMicrophone ? MICROPHONE : []),
+    ];
+    expect([...requested].sort()).toEqual([...wanted].sort());
+    // blocked ones are stripped from every library's manifest too when Gradle merges them
+    expect(blocked).toEqual(
+      expect.arrayContaining([
+        ...NEVER_WANTED,
+        ...(expected.allowCamera ? [] : CAMERA),
+        ...(expected.allowMicrophone ? [] : MICROPHONE),
+      ]),
+    );
+    expect(requested.filter((name) => blocked.includes(name))).toEqual([]);
+
+    const storage = permissions.find((entry) => entry['android:name'] === P('WRITE_EXTERNAL_STORAGE'));
+    expect(storage).toMatchObject({ 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' });
+  });
+
+  it("keeps the app's data, the site's cookies and storage, out of cloud backups and transfers to a new phone", async () => {
+    const application = (await manifestOf(build)).manifest.application?.[0];
+    // Android 11 and earlier
+    expect(application?.$['android:allowBackup']).toBe('false');
+    // Android 12 and later
+    expect((application?.$ as Record<string, string>)['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    const rules = await XML.readXMLAsync({ path: android(build, 'app/src/main/res/xml/data_extraction_rules.xml') });
+    const root = (rules as unknown as Record<string, Record<string, { include?: unknown; exclude?: { $: Record<string, string> }[] }[]>>)['data-extraction-rules'];
+    expect(Object.keys(root).filter((key) => key !== '$').sort()).toEqual(['cloud-backup', 'device-transfer']);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [rule] = root[section];
+      expect(rule.include).toBeUndefined();
+      expect(rule.exclude?.map((entry) => entry.$)).toEqual(
+        expect.arrayContaining(ALL_DOMAINS.map((domain) => ({ domain, path: '.' }))),
+      );
+    }
+  });
+});
+
+describe('the installed web view library', () => {
+  it('asks for coarse location with fine location when a page wants geolocation (the patch in patches/ is applied)', () => {
+    const chromeClient = readFileSync(
+      join(
+        ROOT,
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+      ),
+      'utf8',
+    );
+    expect(chromeClient).toContain('requestPermissions(LOCATION_PERMISSIONS)');
+    expect(chromeClient).toMatch(/LOCATION_PERMISSIONS = Arrays\.asList\(\s*Manifest\.permission\.ACCESS_FINE_LOCATION,\s*Manifest\.permission\.ACCESS_COARSE_LOCATION\)/);
+    expect(chromeClient).not.toContain('singletonList(Manifest.permission.ACCESS_FINE_LOCATION)');
+  });
+});
