@@ -1,9 +1,10 @@
-// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions and backups
+// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions, the apps it sees and backups
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { MANIFEST_QUERY_SCHEMES } from '../../src/web_view/testing/fakePhoneApps';
 import { android, BUILDS, mainActivityOf, manifestOf, resourceItem, ROOT, type BuildCase } from './generatedProject';
 
 /** Every place Android lets an app keep files, for backup rules. */
@@ -97,6 +98,20 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(storage).toMatchObject({ 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' });
   });
 
+  it("lets the app see browsers alone among the phone's other apps, as the tests' fake of the phone assumes", async () => {
+    // Android 11 and later hide from the package manager every app that <queries> does not name
+    const { queries = [] } = (await manifestOf(build)).manifest as { queries?: Record<string, unknown[]>[] };
+    const kinds = queries.flatMap((query) => Object.keys(query));
+    expect(kinds.filter((kind) => kind !== 'intent')).toEqual([]);
+    type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+    const intents = queries.flatMap((query) => (query.intent ?? []) as Intent[]);
+    expect(intents.flatMap((intent) => intent.action?.map((action) => action.$['android:name']) ?? [])).toEqual(
+      intents.map(() => 'android.intent.action.VIEW'),
+    );
+    const schemes = intents.flatMap((intent) => intent.data?.map((data) => data.$['android:scheme']) ?? []);
+    expect([...schemes].sort()).toEqual([...MANIFEST_QUERY_SCHEMES].sort());
+  });
+
   it("keeps the app's data, the site's cookies and storage, out of cloud backups and transfers to a new phone", async () => {
     const application = (await manifestOf(build)).manifest.application?.[0];
     // Android 11 and earlier
@@ -117,6 +132,15 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
 });
 
 describe('the installed web view library', () => {
+  it('tells a link decision whether a frame navigates and whether the user tapped (the patch in patches/ is applied)', () => {
+    const client = readFileSync(
+      join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
+      'utf8',
+    );
+    expect(client).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
+    expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+  });
+
   it('asks for coarse location with fine location when a page wants geolocation (the patch in patches/ is applied)', () => {
     const chromeClient = readFileSync(
       join(

@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import type { FailureReport } from '@/web_view/testing';
-
 import { ELSEWHERE, HOME, onSite } from './testing/site';
 import { startApp } from './testing/startApp';
 
@@ -38,10 +36,8 @@ describe('the site screen', () => {
     expect(view.commands).toEqual(['requestFocus']);
   });
 
-  it('follows links to other sites inside the view and hands other schemes to the phone', async () => {
+  it('follows links to other sites inside the view and hands a tapped link of another scheme to the phone', async () => {
     const app = await startApp();
-    const openURL = jest.spyOn(app.rn.Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(app.rn.Linking, 'canOpenURL').mockResolvedValue(true);
     const view = app.fake.fakeAndroid.liveView();
     view.respond();
 
@@ -51,7 +47,8 @@ describe('the site screen', () => {
 
     view.clickLink('tel:+15550100');
     await app.settle();
-    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
+    await app.settle();
+    expect(app.fake.fakePhoneApps.opened).toEqual(['tel:+15550100']);
     expect(view.load).toBeNull();
     expect(view.url).toBe(ELSEWHERE);
   });
@@ -60,32 +57,6 @@ describe('the site screen', () => {
     const app = await startApp();
     expect(app.fake.fakeAndroid.liveView().props.allowsFullscreenVideo).toBe(true);
   });
-
-  it.each<[string, FailureReport]>([
-    ['the failure reported before its error page commits', 'before commit'],
-    ['its error page committed before the failure is reported', 'after commit'],
-  ])(
-    'hands a tel: link to the phone and leaves no error page when its answer came too late to stop the engine: %s',
-    async (_case, failureReport) => {
-      const app = await startApp(({ fake }) => {
-        fake.fakeAndroid.failureReport = failureReport;
-      });
-      const openURL = jest.spyOn(app.rn.Linking, 'openURL').mockResolvedValue(true);
-      jest.spyOn(app.rn.Linking, 'canOpenURL').mockResolvedValue(true);
-      const view = app.fake.fakeAndroid.liveView();
-      view.respond();
-      view.clickLink(`${HOME}contact`);
-      view.respond();
-
-      // the native side waits 250 ms for the library's answer, then lets the engine load the link
-      app.fake.fakeAndroid.whileJsThreadBusy(() => view.clickLink('tel:+15550100'));
-      await app.settle();
-      expect(openURL).toHaveBeenCalledWith('tel:+15550100');
-      expect(view.load).toMatchObject({ url: `${HOME}contact`, kind: 'back' });
-      view.respond();
-      expect([view.url, view.index]).toEqual([`${HOME}contact`, 1]);
-    },
-  );
 
   it("leaves a failed load to the engine's own error page", async () => {
     const app = await startApp();

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { useHandedOffLinkRecovery } from './handedOffLinks';
+import { onLinkRequest } from './linkDecision';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -121,6 +122,9 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
+      // every link reaches onLinkRequest, which decides on other schemes itself
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onLinkRequest}
       {...pageScripts}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
@@ -164,6 +168,8 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
     webView
   );
 }
+
+const ALL_ORIGINS = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
 /**
- * Whether the library hands `url` to the phone's own apps rather than loading
- * it: any address outside its default origin list (http and https), such as
- * `tel:`, `mailto:` or `intent:`.
+ * Whether `url` is for the phone's other apps rather than for the view: any
+ * address but http, https and `about:blank`, such as `tel:`, `mailto:` or
+ * `intent:`.
  */
 export function isHandedOffLink(url: string): boolean {
   return !/^https?:\/\//i.test(url) && url !== 'about:blank';
@@ -18,12 +18,14 @@ export interface HandedOffLinkRecovery {
 }
 
 /**
- * Takes the view off the engine's error page for a link the library handed to
- * the phone. The library asks its JavaScript about every link and the native
- * side waits at most 250 ms for the answer; when the JavaScript thread is busy
- * for longer, the engine loads a `tel:` link itself and fails, with its error
- * page committed as a history entry, while the library still hands the link
- * to the phone. Once that error page shows, the view steps back to the page
+ * Takes the view off the engine's error page for a link of the page that is
+ * not for the view (`onLinkRequest`). The library asks its JavaScript about
+ * every link and the native side waits at most 250 ms for the answer; when
+ * the JavaScript thread is busy for longer, the engine loads a `tel:` link
+ * itself and fails, with its error page committed as a history entry, while
+ * the late answer still hands a tapped link to the phone. A frame's link
+ * fails inside the frame, which WebView does not report here. Once that
+ * error page shows, the view steps back to the page
  * the link was on. The failure and the error page's commit may reach us in
  * either order.
  */

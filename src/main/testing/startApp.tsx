@@ -107,6 +107,11 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
         jest.doMock(name, factory);
       },
     });
+    // Linking too (the app starts other apps with it), once a test has had
+    // the chance to make it fail to load: then it goes on failing at each use
+    try {
+      Object.defineProperty(rn, 'Linking', { value: rn.Linking });
+    } catch {}
     require('../../../index');
     /* eslint-enable @typescript-eslint/no-require-imports */
     if (Root === undefined) throw new Error('the entry registered no root component');

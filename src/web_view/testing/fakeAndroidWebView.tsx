@@ -27,8 +27,11 @@
  *   `url`, `title`, `loading`, `canGoBack`, `canGoForward` as
  *   `createWebViewEvent` computes them when the callback runs, `loading` being
  *   false once the load failed or its progress reached 100.
- * - Link decisions (`RNCWebViewClient.shouldOverrideUrlLoading`,
- *   `RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock`): the UI thread hands
+ * - Link decisions (`RNCWebViewClient.shouldOverrideUrlLoading`, as our patch
+ *   in patches/ leaves it, and `RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock`):
+ *   the event is `createWebViewEvent`'s with `isTopFrame`
+ *   (`WebResourceRequest.isForMainFrame()`), `hasGesture` (`hasGesture()`)
+ *   and `lockIdentifier`. The UI thread hands
  *   the link to the library's messaging module with a lock and waits for the
  *   answer (`shouldStartLoadWithLockIdentifier`) at most 250 ms; without an
  *   answer in time it lets the engine load the link itself, and the late
@@ -56,7 +59,8 @@
  * sources.
  *
  * A test drives the pages and the network: `respond()`, `redirect()`,
- * `fail()`, `progress()`, `clickLink()`, `pushState()`, `replaceState()`,
+ * `fail()`, `progress()`, `clickLink()` and `scriptNavigates()` (in the
+ * page or in a frame), `pushState()`, `replaceState()`,
  * `pageFinished()`, `postMessageFromPage()`, `killRenderProcess()`. The
  * pull-to-refresh view around the web view is faked in
  * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it, and
@@ -67,7 +71,8 @@ import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useSta
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { FakeEngine, type EngineCallback, type FailureReport } from './fakeEngine';
+import { FakeEngine, type EngineCallback, type FailureReport, type NavigationRequest } from './fakeEngine';
+import { fakePhoneApps } from './fakePhoneApps';
 import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 import { nativeStep, post, resetThreads, toJs, waitForJs, whileJsThreadBusy } from './fakeThreads';
 
@@ -116,6 +121,7 @@ export const fakeAndroid = {
     refreshLayouts.length = 0;
     locks.clear();
     resetThreads();
+    fakePhoneApps.reset();
   },
   /** The newest native view that is still alive. */
   liveView(): FakeAndroidWebView {
@@ -168,7 +174,7 @@ export class FakeAndroidWebView {
   private applied: Props = {};
   private lastLoadFailed = false;
   readonly engine = new FakeEngine({
-    shouldOverrideUrlLoading: (url) => this.shouldOverrideUrlLoading(url),
+    shouldOverrideUrlLoading: (request) => this.shouldOverrideUrlLoading(request),
     callback: (event) => this.onEngine(event),
     post: (task) => post(() => this.alive && task()),
   });
@@ -274,9 +280,19 @@ export class FakeAndroidWebView {
     this.step(() => this.onEngine({ name: 'onPageFinished', url }));
   }
 
-  /** The user follows a link in the page. */
-  clickLink(url: string): void {
-    this.step(() => this.engine.navigateFromPage(url));
+  /** The user taps a link in the page, or in one of its frames (an advert's, a map's). */
+  clickLink(url: string, { inFrame = false }: { inFrame?: boolean } = {}): void {
+    this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: true }));
+  }
+
+  /** A script in the page, or in one of its frames, navigates with no tap (`location.href = …`). */
+  scriptNavigates(url: string, { inFrame = false }: { inFrame?: boolean } = {}): void {
+    this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: false }));
+  }
+
+  /** The addresses whose engine error pages show inside frames of the page. */
+  get frameErrorPages(): readonly string[] {
+    return this.engine.frameErrorPages;
   }
 
   /** The page changes its address with `history.pushState`. */
@@ -322,10 +338,10 @@ export class FakeAndroidWebView {
     if (locks.has(lockIdentifier)) locks.set(lockIdentifier, shouldStart ? 'allow' : 'override');
   }
 
-  private shouldOverrideUrlLoading(url: string): boolean {
+  private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
     const lockIdentifier = nextLock++;
     locks.set(lockIdentifier, 'undecided');
-    const nativeEvent = { ...this.event(url), lockIdentifier };
+    const nativeEvent = { ...this.event(url), isTopFrame: isForMainFrame, hasGesture, lockIdentifier };
     const messagingModuleName = this.applied.messagingModuleName;
     toJs(() => messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
     // the UI thread waits for the answer, at most 250 ms; then the load goes ahead

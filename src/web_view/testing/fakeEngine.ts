@@ -34,7 +34,19 @@
  * - A server redirect asks `shouldOverrideUrlLoading` again for the new
  *   address, and the entry takes the address it ends at.
  * - Links and redirects ask `shouldOverrideUrlLoading` first; `loadUrl`,
- *   `reload`, back and forward do not.
+ *   `reload`, back and forward do not. The request tells whether the page
+ *   itself navigates (`isForMainFrame`) and whether the user's tap started it
+ *   (`hasGesture`). A server redirect never has a gesture: Chromium passes
+ *   false for every redirect ("Redirects are always not counted as from user
+ *   gesture", `NavigationRequest::OnRequestRedirected`), also when a tap
+ *   started the navigation.
+ * - Frames (`AwContentBrowserClient::ShouldOverrideUrlLoading`): WebView asks
+ *   about a frame's navigation only when its scheme is not http, https or
+ *   about; the fake models no frame's own pages, so such a navigation is
+ *   refused here. A frame's navigation that the app lets go to a scheme the
+ *   engine cannot load shows the engine's error page inside the frame, on
+ *   the next turn; WebView reports it only to the `onReceivedError` that
+ *   takes a `WebResourceRequest`, for the frame (`frameErrorPages`).
  * - Commands (`loadUrl`, `goBack`, `goForward`, `reload`) call nothing back
  *   by themselves: what they start completes on a later turn (`post`) or when
  *   the test answers the request.
@@ -63,10 +75,27 @@ export type EngineCallback =
 /** When a failed load's `onReceivedError` comes: before or after its error page's commit. */
 export type FailureReport = 'before commit' | 'after commit';
 
+/** What `shouldOverrideUrlLoading` is told of a navigation (Android's `WebResourceRequest`). */
+export interface NavigationRequest {
+  readonly url: string;
+  /** `isForMainFrame()`: the page itself navigates, not one of its frames. */
+  readonly isForMainFrame: boolean;
+  /** `hasGesture()`: the user's tap started it; false for a script and for every server redirect. */
+  readonly hasGesture: boolean;
+  /** `isRedirect()`: the server redirected the navigation here. */
+  readonly isRedirect: boolean;
+}
+
+/** Who navigates: the page or one of its frames, on the user's tap or by a script. */
+export interface Navigator {
+  readonly inFrame?: boolean;
+  readonly tap: boolean;
+}
+
 /** The engine's clients (`WebViewClient`, `WebChromeClient`) and the thread it posts to. */
 export interface EngineHost {
   /** True: the app takes the navigation, and the engine does not load it. */
-  shouldOverrideUrlLoading(url: string): boolean;
+  shouldOverrideUrlLoading(request: NavigationRequest): boolean;
   callback(event: EngineCallback): void;
   /** Runs a task on a later turn of the UI thread. */
   post(task: () => void): void;
@@ -102,6 +131,8 @@ export class FakeEngine {
   progressPercent = 100;
   /** Whether a failed load reports its error before its error page commits, or after. */
   failureReport: FailureReport = 'before commit';
+  /** The addresses whose error pages frames show, oldest first. */
+  readonly frameErrorPages: string[] = [];
 
   constructor(private readonly host: EngineHost) {}
 
@@ -149,12 +180,16 @@ export class FakeEngine {
   // ---- what the page does ----
 
   /**
-   * The page navigates to `url` (a link, a form, `location.href = …`). The
-   * app is asked first; false when it took the navigation.
+   * The page, or one of its frames, navigates to `url` (a link, a form,
+   * `location.href = …`): on the user's tap unless `tap` is false. The app is
+   * asked first; false when it took the navigation.
    */
-  navigateFromPage(url: string): boolean {
+  navigateFromPage(url: string, { inFrame = false, tap }: Navigator = { tap: true }): boolean {
     this.requirePage('a link');
-    if (this.host.shouldOverrideUrlLoading(url)) return false;
+    if (inFrame) return this.navigateFrame(url, tap);
+    if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: true, hasGesture: tap, isRedirect: false })) {
+      return false;
+    }
     if (this.isFragmentOf(url)) {
       this.commitSameDocument(url, url === this.url ? 'replace' : 'push');
       return true;
@@ -183,7 +218,7 @@ export class FakeEngine {
   /** The server redirects the pending load; false when the app took it instead. */
   redirect(url: string): boolean {
     const load = this.requirePending();
-    if (this.host.shouldOverrideUrlLoading(url)) {
+    if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: true, hasGesture: false, isRedirect: true })) {
       this.stopLoading();
       return false;
     }
@@ -217,6 +252,18 @@ export class FakeEngine {
   }
 
   // ---- inside ----
+
+  private navigateFrame(url: string, tap: boolean): boolean {
+    const scheme = protocolOf(url);
+    if (scheme === 'http:' || scheme === 'https:' || scheme === 'about:') {
+      throw new Error(`the fake models no frame's own pages: WebView asks the app nothing about a frame's ${url}`);
+    }
+    if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: false, hasGesture: tap, isRedirect: false })) {
+      return false;
+    }
+    if (!LOADABLE_SCHEMES.includes(scheme)) this.host.post(() => this.frameErrorPages.push(url));
+    return true;
+  }
 
   private finish(url: string): void {
     this.pending = null;

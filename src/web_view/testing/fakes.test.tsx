@@ -1,9 +1,12 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { fakeAndroid } from '.';
+
+/** What our patch of the library adds to a link decision's event. */
+type ReportedRequest = { isTopFrame: boolean; hasGesture?: boolean };
 
 /** Lets what the native side posted for a later turn run, with no time passing. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -45,6 +48,43 @@ describe("the fake of the library's native side, where it is as strict as Androi
     expect(view.load).toBeNull();
     await screen.rerenderAsync(page('https://example.com/c'));
     expect(view.load).toEqual({ url: 'https://example.com/c', kind: 'new' });
+  });
+
+  it("tells each link decision whether the page or a frame navigates and whether a tap started it, never for a redirect", async () => {
+    const seen: unknown[] = [];
+    await renderAsync(
+      <WebView
+        source={{ uri: 'https://example.com/a' }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={({ url, isTopFrame, hasGesture }: WebViewNavigation & ReportedRequest) => {
+          seen.push([url, isTopFrame, hasGesture]);
+          return !url.startsWith('tel:');
+        }}
+      />,
+    );
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.clickLink('tel:1');
+    view.scriptNavigates('tel:2', { inFrame: true });
+    view.clickLink('https://example.com/b');
+    view.redirect('https://example.com/c');
+    expect(seen).toEqual([
+      ['tel:1', true, true],
+      ['tel:2', false, false],
+      ['https://example.com/b', true, true],
+      ['https://example.com/c', true, false],
+    ]);
+    expect(() => view.clickLink('https://ads.example/', { inFrame: true })).toThrow('no frame');
+  });
+
+  it('shows the error page of a scheme the engine cannot load inside the frame, with nothing reported', async () => {
+    const onError = jest.fn();
+    await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} originWhitelist={['*']} onError={onError} />);
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.clickLink('tel:1', { inFrame: true });
+    await settle();
+    expect([view.frameErrorPages, view.url, view.load, onError.mock.calls]).toEqual([['tel:1'], 'https://example.com/a', null, []]);
   });
 
   it('reports a dead render process with the page’s full event and whether it crashed', async () => {

@@ -3,5 +3,6 @@ export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, pageTopReport, pageTouchScr
 export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
 export type { FailureReport } from './fakeEngine';
+export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
 export { FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';
