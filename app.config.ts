@@ -433,6 +433,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning.ts',
       ['./plugins/withSiteIcon.ts', { icon: site.icon, background: site.iconBackground }],
       './plugins/withNoBackup.ts',
+      './plugins/withEarlyBackKey.ts',
     ],
     // homeUrl is the one setting the app reads at run time
     // (src/main/homeUrl.ts); the rest of `extra` (such as the EAS project id

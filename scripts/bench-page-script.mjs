@@ -108,7 +108,7 @@ async function run(withScript, replay) {
       const gesture = cdp.send('Input.synthesizeScrollGesture', {
         x: WIDTH / 2, y: fromY, yDistance: fromY - toY, gestureSourceType: 'touch', preventFling: false,
       });
-      if (withScript) await page.evaluate(pageTouchScript(WIDTH / 2, fromY));
+      if (withScript) await page.evaluate(pageTouchScript(0.5, fromY / HEIGHT));
       await gesture;
     } else {
       const send = (type, y) => {
@@ -117,7 +117,7 @@ async function run(withScript, replay) {
       };
       await send('touchStart', fromY);
       // what the app does as the touch starts
-      if (withScript) await page.evaluate(pageTouchScript(WIDTH / 2, fromY));
+      if (withScript) await page.evaluate(pageTouchScript(0.5, fromY / HEIGHT));
       for (let i = 1; i <= 15; i += 1) await send('touchMove', fromY + ((toY - fromY) * i) / 15);
       await send('touchEnd', null);
     }

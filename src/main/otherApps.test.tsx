@@ -45,7 +45,7 @@ describe("links to the phone's other apps", () => {
     ['a tap on a mail link', 'mailto:shop@example.com', (view, url) => view.clickLink(url)],
     ['a tap on a text-message link in a frame', 'sms:+15550100', (view, url) => view.clickLink(url, { inFrame: true })],
     ['a tap on a map link', 'geo:0,0?q=shop', (view, url) => view.clickLink(url)],
-  ])('opens the app for the link on %s, which Android 11 hides from canOpenURL', async (_, url, follow) => {
+  ])("opens the phone's app for %s, although Android 11 hides it from canOpenURL", async (_, url, follow) => {
     const { app, view, phone } = await startAtShop();
     // the generated manifest makes only browsers visible to the package manager
     await expect(app.rn.Linking.canOpenURL(url)).resolves.toBe(false);
@@ -101,7 +101,7 @@ describe("links to the phone's other apps", () => {
     ["a page script's link, which stays unopened", 'before commit', scriptLink, []],
     ["a page script's link, which stays unopened", 'after commit', scriptLink, []],
   ])(
-    'takes the view back off the error page of %s that the engine loaded while JavaScript was busy, the failure reported %s of the error page',
+    'takes the view back off the error page that the engine showed while JavaScript was busy, for %s, the failure reported %s of the error page',
     async (_, failureReport, follow, opened) => {
       const { app, view, phone } = await startAtShop(failureReport);
       // the native side waits 250 ms for the answer, then lets the engine load the link

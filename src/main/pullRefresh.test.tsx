@@ -67,7 +67,7 @@ describe('pulling the page down', () => {
       fake.fakeAndroid.whileLayingOut = (layout) => layout.pull();
     });
     const view = app.fake.fakeAndroid.liveView();
-    expect(view.commands).toEqual(['requestFocus']);
+    expect(reloads(view)).toBe(0);
     expect(app.fake.fakeAndroid.refreshLayout().refreshing).toBe(false);
   });
 });
@@ -91,15 +91,75 @@ describe('the pull gesture', () => {
     expect(reloads(view)).toBe(refreshes ? 1 : 0);
   });
 
-  it('tells the page where each touch on the view starts, for the page to judge the next drag', async () => {
-    const { app, view } = await startAtHome();
-    // React Native hands a touch to every native view under it that listens,
-    // whoever becomes the responder (the Testing Library's fireEvent would
-    // leave it to the responder alone)
-    let scrollView = app.fake.hostParent(app.rntl.screen.getByTestId('native-web-view'));
-    while (scrollView && String(scrollView.type) !== 'RCTScrollView') scrollView = app.fake.hostParent(scrollView);
-    app.rntl.act(() => scrollView!.props.onTouchStart({ nativeEvent: { locationX: 120, locationY: 300 } }));
-    expect(view.commands.slice(-1)).toEqual([`injectJavaScript ${app.fake.pageTouchScript(120, 300)}`]);
+  it.each<[string, { width: number; height: number } | null, [number, number]]>([
+    ['on the view as laid out', null, [100 / 400, 600 / 800]],
+    ['on the view laid out anew, in another size', { width: 200, height: 1000 }, [0.5, 0.6]],
+  ])('tells the page where each touch starts, as fractions of the view’s size: %s', async (_, resized, [across, down]) => {
+    const { app, view, layout } = await startAtHome();
+    if (resized) {
+      layout.resize(resized.width, resized.height);
+      await app.settle();
+    }
+    layout.touch(100, 600).lift();
+    expect(view.commands.slice(-1)).toEqual([`injectJavaScript ${app.fake.pageTouchScript(across, down)}`]);
+  });
+
+  it('keeps a scroll a scroll when the page reaches its top during the drag, and pulls at the next drag', async () => {
+    const { app, view, layout } = await startAtHome();
+    const down = layout.touch(200, 100);
+    down.moveBy(0, -300); // scrolls the page down
+    await post(app, view, 'scrolled');
+    expect(layout.enabled).toBe(false);
+    down.lift();
+    await app.settle();
+
+    const back = layout.touch(200, 200);
+    back.moveBy(0, 100); // scrolls the page back up, to its top
+    await post(app, view, 'atTop');
+    back.moveBy(0, 300);
+    expect(layout.pulledBy).toBe(0);
+    back.lift();
+    await app.settle();
+    expect([layout.refreshing, reloads(view)]).toEqual([false, 0]);
+
+    layout.pull();
+    expect(reloads(view)).toBe(1);
+  });
+
+  it('drops a pull at once when the page turns out scrolled, and does not take the next finger half-way', async () => {
+    const { app, view, layout } = await startAtHome();
+    const first = layout.touch(200, 100);
+    first.moveBy(0, 40);
+    expect(layout.pulledBy).toBeGreaterThan(0);
+    await post(app, view, 'scrolled'); // late: the panel under the finger is scrolled down
+    expect(layout.pulledBy).toBe(0);
+    first.moveBy(0, 200);
+    first.lift();
+    await app.settle();
+
+    const next = layout.touch(200, 300);
+    await post(app, view, 'atTop'); // the page's answer for this touch: another panel, at its top
+    next.moveBy(0, 300);
+    next.lift();
+    await app.settle();
+    expect([layout.pulledBy, layout.refreshing, reloads(view)]).toEqual([0, false, 0]);
+  });
+
+  it('hears the page’s answer at a touch after an address change it took for a new page, and the drag scrolls', async () => {
+    const { app, view, layout } = await startAtHome();
+    await post(app, view, 'scrolled');
+    view.progress(70); // its pictures still load
+    view.pushState(`${HOME}#/feed?page=2`); // the library reports it as a load starting
+    await app.settle();
+    expect(layout.enabled).toBe(true);
+
+    const finger = layout.touch(200, 300);
+    expect(view.commands.at(-1)).toMatch(/^injectJavaScript /);
+    await post(app, view, 'scrolled'); // the page answers every touch
+    finger.moveBy(0, 300);
+    finger.lift();
+    await app.settle();
+    expect([layout.pulledBy, reloads(view)]).toEqual([0, 0]);
   });
 
   it("takes no other message for the page's report, nor the report from another site's frame", async () => {

@@ -1,26 +1,27 @@
 import React, { useSyncExternalStore } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import type { TouchedViewProps } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 
 /**
  * The view inside the control's pull-to-refresh gesture and indicator. The
- * gesture is offered only while the page is at its top; otherwise the drag
- * is the page's, and it scrolls. An indicator that shows keeps the gesture
- * enabled: Android hides the indicator of a disabled layout, and the control
- * alone decides when it ends. A layout that is refreshing takes no new pull,
+ * gesture is offered only while `offered` (the page at its top, see
+ * `usePageTopGate`); otherwise the drag is the page's, and it scrolls. An
+ * indicator that shows keeps the gesture enabled: Android hides the
+ * indicator of a disabled layout, and the control alone decides when it ends. A layout that is refreshing takes no new pull,
  * so the page still scrolls.
  */
 export function RefreshingView({
   control,
-  pageAtTop,
-  onViewTouched,
+  offered,
+  viewProps,
   children,
 }: {
   readonly control: PullRefreshControl;
-  readonly pageAtTop: boolean;
-  /** Every touch that starts on the view, before the gesture or the page takes it. */
-  readonly onViewTouched?: (event: GestureResponderEvent) => void;
+  readonly offered: boolean;
+  /** The view's size and every touch on it, before the gesture or the page takes it. */
+  readonly viewProps?: TouchedViewProps;
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const indicator = refreshIndicatorOf(control);
@@ -30,12 +31,12 @@ export function RefreshingView({
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.grow}
-      onTouchStart={onViewTouched}
+      {...viewProps}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
           onRefresh={indicator.pull}
-          enabled={enabled !== false && (pageAtTop || refreshing)}
+          enabled={enabled !== false && (offered || refreshing)}
           colors={color === undefined ? undefined : [color]}
           progressBackgroundColor={backgroundColor}
           size={size}

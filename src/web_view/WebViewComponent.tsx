@@ -28,7 +28,7 @@ export interface WebViewComponentProps {
   /**
    * Put around the view when it is made; none means no pull-to-refresh. Its
    * gesture is offered only while the page is at its top, so that a drag in a
-   * page scrolled down scrolls it.
+   * page scrolled down scrolls it, and offered again only between touches.
    */
   readonly pullRefreshControl?: PullRefreshControl | null;
   /** Once per live view, after it exists and its refresh control is attached. */
@@ -161,7 +161,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 
   return control ? (
-    <RefreshingView control={control} pageAtTop={pageTop.atTop} onViewTouched={pageTop.onViewTouched}>
+    <RefreshingView control={control} offered={pageTop.offered} viewProps={pageTop.viewProps}>
       {webView}
     </RefreshingView>
   ) : (

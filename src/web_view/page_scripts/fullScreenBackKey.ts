@@ -9,14 +9,18 @@ import type { PageScriptProps } from './pageScriptProps';
  * The back key leaves the page's full screen first, as a phone's browser
  * does, and steps back through the history only once full screen has ended.
  *
- * The library shows the engine's full-screen view over the app without
- * giving it input focus, so the back key reaches React Native, and the page
- * (the site screen's back-key handler) would step back or load the home
- * page. So while our script (`fullScreenWatch`) reports full screen, the
- * view holds a back-key listener of its own: subscribed when full screen
- * begins, it is React Native's newest and asked before any page's. It asks
- * the page to leave full screen and takes the press; the page's report that
- * full screen has ended unsubscribes it.
+ * The library puts the engine's full-screen view over the app and hides the
+ * web view. Chromium focuses its full-screen view when the web view had
+ * input focus (the app focuses the view when it is made), and that view
+ * takes the back key itself, at key-up, to leave full screen: the press
+ * never reaches React Native. When the web view had no focus, the press
+ * reaches React Native, and the page (the site screen's back-key handler)
+ * would step back or load the home page. So while our script
+ * (`fullScreenWatch`) reports full screen, the view holds a back-key
+ * listener of its own: subscribed when full screen begins, it is React
+ * Native's newest and asked before any page's. It asks the page to leave
+ * full screen and takes the press; the page's report that full screen has
+ * ended unsubscribes it.
  *
  * A new document starts without full screen (the engine ends it when the
  * page navigates, and the old document may not say so). A view made anew

@@ -5,10 +5,12 @@ import { checkPageToken, readReport, type PageMessage, type ShowingPage } from '
  * button, or the page's own `requestFullscreen`), as a script of ours in the
  * page reports it, and the script that asks the page to leave full screen.
  *
- * The engine's full-screen view is put over the app by the library, without
- * input focus, so the back key reaches the app and not the engine. A phone's
- * browser leaves full screen at the back key; the app does the same by asking
- * the page, which is why it must know when full screen shows.
+ * The library puts the engine's full-screen view over the app. Chromium
+ * focuses that view when the web view had input focus, and it then takes the
+ * back key itself to leave full screen; when the web view had no focus, the
+ * back key reaches the app. A phone's browser leaves full screen at the back
+ * key; in that case the app does the same by asking the page, which is why it
+ * must know when full screen shows.
  *
  * The script lives in the main document only. A video in a frame of any
  * origin going full screen puts its frame element full screen in the main

@@ -21,6 +21,8 @@ interface OpenPage {
   readonly cdp: CDPSession;
   /** Every report of the page's script so far, read as the app reads it: true is "a pull refreshes". */
   reports(): Promise<(boolean | null)[]>;
+  /** The page's answers so far, each change once: the reports without repeats and without what the app ignores. */
+  answers(): Promise<boolean[]>;
 }
 
 /** Opens a test page on a phone-sized touch screen, with our script put in as the app does. */
@@ -33,12 +35,14 @@ async function open(file: string): Promise<OpenPage> {
   const cdp = await page.context().newCDPSession(page);
   const reports = async () =>
     (await messages()).map((message) => readPageTopMessage(message, { token: TOKEN, url: page.url() }));
-  return { page, cdp, reports };
+  const answers = async () =>
+    (await reports()).filter((report) => report !== null).filter((report, i, all) => i === 0 || report !== all[i - 1]);
+  return { page, cdp, reports, answers };
 }
 
-/** What the app does as a touch starts on the view: it tells the page where. */
+/** What the app does as a touch starts on the view, at `x`, `y` dp from its corner: it tells the page where. */
 async function touchStarts({ page }: OpenPage, x: number, y: number): Promise<void> {
-  await page.evaluate(pageTouchScript(x, y)); // a dp is a CSS pixel on these pages
+  await page.evaluate(pageTouchScript(x / WIDTH, y / HEIGHT));
 }
 
 /**
@@ -85,7 +89,7 @@ describe('the page script that tells whether a pull would refresh the page', () 
     await dragScrolls(opened, 550, 150);
     expect(await opened.page.evaluate(() => window.scrollY > 0)).toBe(documentScrolls);
     await dragScrolls(opened, 120, 620);
-    expect(await opened.reports()).toEqual([true, false, true]);
+    expect(await opened.answers()).toEqual([true, false, true]);
   });
 
   it('judges an app shell by the part under the finger', async () => {
@@ -93,16 +97,16 @@ describe('the page script that tells whether a pull would refresh the page', () 
     await dragScrolls(opened, 550, 150);
     await tap(opened, '#header'); // nothing there scrolls: a drag there would pull
     await tap(opened, '#feed');
-    expect(await opened.reports()).toEqual([true, false, true, false]);
+    expect(await opened.answers()).toEqual([true, false, true, false]);
   });
 
   it('lets a pull refresh on a panel at its top once touched, beside a panel scrolled down', async () => {
     const opened = await open('two-panels.html');
     await dragScrolls(opened, 550, 150, 90); // the list, scrolled down
     await tap(opened, '#reader');
-    expect(await opened.reports()).toEqual([true, false, true]);
+    expect(await opened.answers()).toEqual([true, false, true]);
     await tap(opened, '#list');
-    expect(await opened.reports()).toEqual([true, false, true, false]);
+    expect(await opened.answers()).toEqual([true, false, true, false]);
   });
 
   it('takes an element scrolled by the page itself for the one the next drag starts on', async () => {
@@ -112,7 +116,7 @@ describe('the page script that tells whether a pull would refresh the page', () 
       document.getElementById('feed')!.scrollTo(0, 500);
       return ended;
     });
-    expect(await opened.reports()).toEqual([true, false]);
+    expect(await opened.answers()).toEqual([true, false]);
   });
 
   it.each<[string, string, boolean]>([
@@ -133,7 +137,7 @@ describe('the page script that tells whether a pull would refresh the page', () 
   ])('after a touch on %s (%s), a pull refreshes: %s', async (_, selector, refreshes) => {
     const opened = await open('opt-outs.html');
     await tap(opened, selector);
-    expect((await opened.reports()).at(-1)).toBe(refreshes);
+    expect((await opened.answers()).at(-1)).toBe(refreshes);
   });
 
   it.each(['contain', 'none'])(
@@ -144,9 +148,67 @@ describe('the page script that tells whether a pull would refresh the page', () 
         document.documentElement.style.overscrollBehaviorY = value;
       }, behavior);
       await tap(opened, '#content');
-      expect(await opened.reports()).toEqual([true, false]);
+      expect(await opened.answers()).toEqual([true, false]);
     },
   );
+
+  it('reports its answer again at every touch, though unchanged, as after an address change the app took for a new page', async () => {
+    const opened = await open('document.html');
+    await dragScrolls(opened, 550, 150);
+    await opened.page.evaluate(() => history.pushState(null, '', '#comments'));
+    const before = (await opened.reports()).length;
+    await touchStarts(opened, 180, 300);
+    await touchStarts(opened, 180, 300);
+    expect((await opened.reports()).slice(before)).toEqual([false, false]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a map in a frame of another site', '#map', false],
+    ['an embedded document', '#embedded', false],
+    ['an object', '#object', false],
+    ['the text beside them', '#text', true],
+  ])('after a touch on %s (%s), at the top of the page, a pull refreshes: %s', async (_, selector, refreshes) => {
+    const opened = await open('frames.html');
+    await tap(opened, selector);
+    expect((await opened.reports()).at(-1)).toBe(refreshes);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['top left, on a map', 90, 160, false],
+    ['top right', 270, 160, true],
+    ['bottom left', 90, 480, true],
+    ['bottom right, on a map', 270, 480, false],
+  ])('finds the part under the finger on a page laid out wider than the screen and shown zoomed out: %s', async (_, x, y, refreshes) => {
+    const opened = await open('wide.html');
+    expect(await opened.page.evaluate((width) => [innerWidth > 2 * width, visualViewport!.scale < 0.5], WIDTH)).toEqual([true, true]);
+    await touchStarts(opened, x, y);
+    expect((await opened.reports()).at(-1)).toBe(refreshes);
+  });
+
+  it.each<[string, boolean, number, boolean]>([
+    ['at its left, three quarters across the screen: the map', false, 270, false],
+    ['panned to its right, an eighth across the screen: the text', true, 45, true],
+  ])('finds the part under the finger on a page zoomed in to twice its size, %s', async (_, panned, x, refreshes) => {
+    const opened = await open('halves.html');
+    await opened.cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    if (panned) {
+      // two sideways drags pan what shows as far right as it goes: the page's right half
+      let time = Date.now() / 1000;
+      for (let drag = 0; drag < 2; drag += 1) {
+        for (let i = 0; i <= 16; i += 1) {
+          const type = i === 0 ? 'touchStart' : 'touchMove';
+          time += i === 16 ? 0.2 : 0.016;
+          await opened.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 340 - i * 20, y: 300 }], timestamp: time });
+        }
+        await opened.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: (time += 0.016) });
+      }
+      await opened.page.waitForFunction((width) => visualViewport!.offsetLeft === width / 2, WIDTH);
+    }
+    const shown = await opened.page.evaluate(() => [visualViewport!.offsetTop, visualViewport!.width, visualViewport!.height]);
+    expect(shown).toEqual([0, WIDTH / 2, HEIGHT / 2]);
+    await touchStarts(opened, x, 300);
+    expect((await opened.reports()).at(-1)).toBe(refreshes);
+  });
 
   it.each<[string, (advert: Frame, widget: Frame, page: Page) => Promise<unknown>]>([
     ['an advert of another site, though it has the token', (advert) =>
@@ -160,7 +222,7 @@ describe('the page script that tells whether a pull would refresh the page', () 
     await dragScrolls(opened, 550, 150);
     const frame = (origin: string) => opened.page.frames().find((f) => f.url() === `${origin}/frame.html`)!;
     await postReport(frame('https://ads.test'), frame('https://site.test'), opened.page);
-    expect((await opened.reports()).filter((report) => report !== null)).toEqual([true, false]);
+    expect(await opened.answers()).toEqual([true, false]);
   });
 });
 

@@ -29,8 +29,16 @@ import { checkPageToken, readReport, type PageMessage, type ShowingPage } from '
  * start there. The script reports each change as it happens, so that the
  * gate is already right when the next touch starts: Android's layout decides
  * at the touch's first move, before a report made for that touch arrives.
- * A report that arrives during a pull the page does not allow closes the
- * gate, and the layout drops the pull.
+ * At every touch it reports its answer even when unchanged, so that the app,
+ * which takes a new address for a new document and the page for at its top,
+ * hears the truth before the drag goes far. A report that arrives during a
+ * pull the page does not allow closes the gate, and the layout drops the
+ * pull.
+ *
+ * A frame (`iframe`, `embed`, `object`) under the finger is no pull: what
+ * scrolls in it, and whether it takes the finger itself (a map, an embedded
+ * feed, a game), is out of the main document's sight, and a frame of
+ * another site is out of the script's reach.
  *
  * Every frame of every origin can post to the app, and the page's own
  * scripts can too; a report counts only when it carries the token that the
@@ -60,15 +68,21 @@ export function readPageTopMessage(message: PageMessage, page: ShowingPage): boo
 
 /**
  * The script the app runs in the page when a touch starts on the view, at
- * `x` and `y` dp from the view's top left corner. The script takes the
- * element there for the one the next drag starts on, and reports at once if
- * that changes its answer. Without the script in the page, it does nothing.
+ * `across` and `down`, the fractions of the view's width and height from its
+ * top left corner (0 to 1). The page maps them onto what it shows of itself
+ * (its visual viewport), so that neither the page's zoom nor a layout wider
+ * than the screen (a page without a viewport meta, shown zoomed out) puts the
+ * point on another element. The script takes the element there for the one
+ * the next drag starts on, and reports its answer. Without the script in the
+ * page, it does nothing.
  */
-export function pageTouchScript(x: number, y: number): string {
-  for (const [name, value] of [['x', x], ['y', y]] as const) {
-    if (!Number.isFinite(value)) throw new Error(`Invalid touch ${name}: ${value}; expected dp from the view's corner.`);
+export function pageTouchScript(across: number, down: number): string {
+  for (const [name, value] of [['across', across], ['down', down]] as const) {
+    if (!(value >= 0 && value <= 1)) {
+      throw new Error(`Invalid touch ${name}: ${value}; expected a fraction of the view's size, from 0 to 1.`);
+    }
   }
-  return `window.${FLAG} && window.${FLAG}(${x.toFixed(1)}, ${y.toFixed(1)});`;
+  return `window.${FLAG} && window.${FLAG}(${across.toFixed(4)}, ${down.toFixed(4)});`;
 }
 
 /**
@@ -124,6 +138,8 @@ export function pageTopScript(token: string): string {
   // except on replaced elements such as a canvas
   var IGNORES_TOUCH_ACTION = /^(inline|table-row|table-row-group|table-header-group|table-footer-group|table-column|table-column-group)$/;
   var REPLACED = /^(img|canvas|video|iframe|embed|object|svg)$/;
+  // a document of its own, whose scrollers and touch-action the script cannot see
+  var FRAME = /^(iframe|embed|object)$/;
 
   function letsFingerPanDown(element, style) {
     var action = style.touchAction;
@@ -149,6 +165,7 @@ export function pageTopScript(token: string): string {
     var panning = true;
     for (var node = reference; node && node !== root; node = parentOf(node)) {
       if (node.nodeType !== 1) continue;
+      if (FRAME.test(node.localName)) return false;
       var style = getComputedStyle(node);
       var scrolls = userScrolls(style.overflowX) || userScrolls(style.overflowY);
       if (panning && !letsFingerPanDown(node, style)) return false;
@@ -165,14 +182,15 @@ export function pageTopScript(token: string): string {
     return true;
   }
 
-  function report() {
+  // force: report the answer even when it has not changed
+  function report(force) {
     if (!post) {
       var bridge = window.ReactNativeWebView;
       if (!bridge || typeof bridge.postMessage !== 'function') return;
       post = Function.prototype.call.bind(bridge.postMessage, bridge);
     }
     var now = pulls();
-    if (now === sent) return;
+    if (now === sent && force !== true) return;
     sent = now;
     post(now ? AT_TOP : SCROLLED);
   }
@@ -187,16 +205,16 @@ export function pageTopScript(token: string): string {
     return element;
   }
 
-  // the app's way in: a touch started at this point of the view, in dp; a
-  // CSS pixel is a dp at the page's scale
-  function touchedAt(x, y) {
-    if (typeof x !== 'number' || typeof y !== 'number') return;
+  // the app's way in: a touch started at this point of the view, in fractions
+  // of its size, which shows the visual viewport
+  function touchedAt(across, down) {
+    if (typeof across !== 'number' || typeof down !== 'number') return;
     var viewport = window.visualViewport;
     var element = viewport
-      ? elementAt(viewport.offsetLeft + x / viewport.scale, viewport.offsetTop + y / viewport.scale)
-      : elementAt(x, y);
+      ? elementAt(viewport.offsetLeft + across * viewport.width, viewport.offsetTop + down * viewport.height)
+      : elementAt(across * window.innerWidth, down * window.innerHeight);
     if (element) reference = element;
-    report();
+    report(true);
   }
   Object.defineProperty(window, FLAG, { value: touchedAt });
 

@@ -120,4 +120,72 @@ describe("the fake of the library's native side, where it is as strict as Androi
     );
     expect([seen, fakeAndroid.refreshLayout().refreshing]).toEqual([[false], true]);
   });
+
+  describe('the pull-to-refresh layout, as SwipeRefreshLayout keeps its gesture', () => {
+    const heard: string[] = [];
+    const onRefresh = jest.fn();
+    const page = (enabled: boolean) => (
+      <ScrollView
+        onTouchStart={() => heard.push('start')}
+        onTouchEnd={() => heard.push('end')}
+        onTouchCancel={() => heard.push('cancel')}
+        refreshControl={<RefreshControl refreshing={false} enabled={enabled} onRefresh={onRefresh} />}
+      />
+    );
+    const setEnabled = (enabled: boolean) => screen.rerenderAsync(page(enabled));
+
+    beforeEach(() => {
+      heard.length = 0;
+    });
+
+    it('takes a gesture enabled mid-way at its next move, from the start point of an earlier gesture', async () => {
+      await renderAsync(page(true));
+      const layout = fakeAndroid.refreshLayout();
+      const first = layout.touch(200, 100); // recorded
+      first.moveBy(0, -300); // scrolls the page: no pull
+      await setEnabled(false);
+      first.lift(); // not recorded: the pointer stays active
+      const second = layout.touch(200, 500); // not recorded
+      second.moveBy(0, 20);
+      expect(layout.pulledBy).toBe(0);
+      await setEnabled(true);
+      second.moveTo(200, 530); // 430 dp below the old start point
+      second.moveTo(200, 540);
+      expect(layout.pulledBy).toBe((540 - 108) / 2);
+      second.lift();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(heard).toEqual(['start', 'end', 'start', 'cancel']);
+    });
+
+    it('keeps a pull dropped by disabling it under way, and takes the next gesture at once when enabled again', async () => {
+      await renderAsync(page(true));
+      const layout = fakeAndroid.refreshLayout();
+      const first = layout.touch(200, 100);
+      first.moveBy(0, 60);
+      expect(layout.pulledBy).toBe((160 - 108) / 2);
+      await setEnabled(false);
+      expect(layout.pulledBy).toBe(0);
+      first.lift();
+      const second = layout.touch(200, 600);
+      await setEnabled(true);
+      second.moveTo(200, 590); // upwards, yet the drag is still under way
+      second.moveTo(200, 600);
+      expect(layout.pulledBy).toBe((600 - 108) / 2);
+      expect(heard).toEqual(['start', 'cancel', 'start', 'cancel']);
+    });
+
+    it('records a touch-down while enabled afresh, and a gesture enabled mid-way without an active pointer stays the view’s', async () => {
+      await renderAsync(page(true));
+      const layout = fakeAndroid.refreshLayout();
+      layout.drag(0, -300, { x: 200, y: 500 }); // lifted while enabled: no pointer is active
+      await setEnabled(false);
+      const finger = layout.touch(200, 100);
+      await setEnabled(true);
+      finger.moveBy(0, 300);
+      finger.lift();
+      expect([layout.pulledBy, onRefresh.mock.calls.length]).toEqual([0, 0]);
+      layout.drag(0, 200);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
+  });
 });

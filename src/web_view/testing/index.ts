@@ -4,5 +4,5 @@ export { toLibraryProps } from '../settings';
 export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
 export type { FailureReport } from './fakeEngine';
 export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
-export { FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+export { FakeSwipeRefreshLayout, type Finger } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';

@@ -1,0 +1,11 @@
+// Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/android/R.id
+package android;
+
+public final class R {
+  public R() { throw new RuntimeException("Stub!"); }
+
+  public static final class id {
+    public id() { throw new RuntimeException("Stub!"); }
+    public static final int content = 16908290;
+  }
+}

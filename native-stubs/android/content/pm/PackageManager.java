@@ -1,0 +1,16 @@
+// Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/android/content/pm/PackageManager
+package android.content.pm;
+
+import android.util.AndroidException;
+
+public abstract class PackageManager {
+  public static final int GET_PERMISSIONS = 4096;
+  public static final int PERMISSION_GRANTED = 0;
+
+  public PackageManager() { throw new RuntimeException("Stub!"); }
+  public abstract PackageInfo getPackageInfo(String packageName, int flags) throws PackageManager.NameNotFoundException;
+
+  public static class NameNotFoundException extends AndroidException {
+    public NameNotFoundException() { throw new RuntimeException("Stub!"); }
+  }
+}

@@ -1,0 +1,9 @@
+// Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/android/graphics/Color
+package android.graphics;
+
+public class Color {
+  public static final int BLACK = -16777216;
+  public static final int TRANSPARENT = 0;
+
+  public Color() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,23 @@
+// Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/android/view/ViewGroup
+package android.view;
+
+import android.content.Context;
+
+public abstract class ViewGroup extends View implements ViewParent {
+  public ViewGroup(Context context) { super(null); throw new RuntimeException("Stub!"); }
+  public void addView(View child) { throw new RuntimeException("Stub!"); }
+  public void addView(View child, ViewGroup.LayoutParams params) { throw new RuntimeException("Stub!"); }
+  public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
+  public void removeView(View view) { throw new RuntimeException("Stub!"); }
+  public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { throw new RuntimeException("Stub!"); }
+
+  public static class LayoutParams {
+    public static final int MATCH_PARENT = -1;
+
+    public LayoutParams(int width, int height) { throw new RuntimeException("Stub!"); }
+  }
+
+  public static class MarginLayoutParams extends ViewGroup.LayoutParams {
+    public MarginLayoutParams(int width, int height) { super(0, 0); throw new RuntimeException("Stub!"); }
+  }
+}

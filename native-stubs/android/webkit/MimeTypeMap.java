@@ -1,0 +1,9 @@
+// Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/android/webkit/MimeTypeMap
+package android.webkit;
+
+public class MimeTypeMap {
+  MimeTypeMap() { throw new RuntimeException("Stub!"); }
+  public String getExtensionFromMimeType(String mimeType) { throw new RuntimeException("Stub!"); }
+  public String getMimeTypeFromExtension(String extension) { throw new RuntimeException("Stub!"); }
+  public static MimeTypeMap getSingleton() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,10 @@
+// Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/android/webkit/SslErrorHandler
+package android.webkit;
+
+import android.os.Handler;
+
+public class SslErrorHandler extends Handler {
+  SslErrorHandler() { super(null); throw new RuntimeException("Stub!"); }
+  public void cancel() { throw new RuntimeException("Stub!"); }
+  public void proceed() { throw new RuntimeException("Stub!"); }
+}

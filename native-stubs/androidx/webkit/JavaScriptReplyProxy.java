@@ -1,0 +1,7 @@
+// Signatures from androidx.webkit:webkit 1.14.0 (webkitVersion of react-native-webview 13.16.1): https://developer.android.com/reference/androidx/webkit/JavaScriptReplyProxy
+package androidx.webkit;
+
+public abstract class JavaScriptReplyProxy {
+  public JavaScriptReplyProxy() { throw new RuntimeException("Stub!"); }
+  public abstract void postMessage(String message);
+}

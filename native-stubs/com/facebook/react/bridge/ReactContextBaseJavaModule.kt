@@ -1,0 +1,8 @@
+// Signatures from React Native 0.86.3: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContextBaseJavaModule.kt
+package com.facebook.react.bridge
+
+public abstract class ReactContextBaseJavaModule : BaseJavaModule {
+  public constructor() : super(null)
+
+  public constructor(reactContext: ReactApplicationContext?) : super(reactContext)
+}

@@ -1,0 +1,9 @@
+// Signatures from React Native 0.86.3: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReadableArray.kt
+package com.facebook.react.bridge
+
+public interface ReadableArray {
+  public fun getBoolean(index: Int): Boolean
+  public fun getString(index: Int): String?
+  public fun size(): Int
+  public fun toArrayList(): ArrayList<Any?>
+}

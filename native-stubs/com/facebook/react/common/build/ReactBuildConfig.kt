@@ -1,0 +1,6 @@
+// Signatures from React Native 0.86.3: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/common/build/ReactBuildConfig.kt
+package com.facebook.react.common.build
+
+public object ReactBuildConfig {
+  @JvmField public val DEBUG: Boolean = "".isEmpty()
+}

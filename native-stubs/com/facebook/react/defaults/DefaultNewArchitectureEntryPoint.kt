@@ -1,0 +1,14 @@
+// Signatures from React Native 0.86.3: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/defaults/DefaultNewArchitectureEntryPoint.kt
+package com.facebook.react.defaults
+
+import com.facebook.react.common.ReleaseLevel
+
+public object DefaultNewArchitectureEntryPoint {
+  public var releaseLevel: ReleaseLevel = ReleaseLevel.STABLE
+
+  @JvmStatic public fun load(): Unit = throw RuntimeException("Stub!")
+
+  @JvmStatic
+  public val fabricEnabled: Boolean
+    get() = throw RuntimeException("Stub!")
+}

@@ -1,0 +1,4 @@
+// Signatures from React Native 0.86.3: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/ViewManagerWithGeneratedInterface.kt
+package com.facebook.react.uimanager
+
+public interface ViewManagerWithGeneratedInterface

@@ -1,0 +1,16 @@
+// Signatures from expo 57.0.34: node_modules/expo/android/src/main/java/expo/modules/ReactActivityDelegateWrapper.kt
+package expo.modules
+
+import com.facebook.react.ReactActivity
+import com.facebook.react.ReactActivityDelegate
+
+class ReactActivityDelegateWrapper(
+  activity: ReactActivity,
+  isNewArchitectureEnabled: Boolean,
+  delegate: ReactActivityDelegate
+) : ReactActivityDelegate(activity, null) {
+  constructor(activity: ReactActivity, delegate: ReactActivityDelegate) :
+    this(activity, false, delegate)
+
+  override fun onBackPressed(): Boolean = throw RuntimeException("Stub!")
+}

@@ -1,0 +1,10 @@
+// Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/org/json/JSONObject
+package org.json;
+
+public class JSONObject {
+  public JSONObject() { throw new RuntimeException("Stub!"); }
+  public JSONObject(String json) throws JSONException { throw new RuntimeException("Stub!"); }
+  public String getString(String name) throws JSONException { throw new RuntimeException("Stub!"); }
+  public JSONObject put(String name, Object value) throws JSONException { throw new RuntimeException("Stub!"); }
+  public String toString() { throw new RuntimeException("Stub!"); }
+}
