@@ -23,6 +23,8 @@ beforeEach(() => {
   registerWebViewService();
   fakeAndroid.reset();
 });
+// what the native side still had posted for a later turn ends with the test
+afterEach(() => fakeAndroid.reset());
 
 /** Lets what the native side posted for a later turn run, with no time passing. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));

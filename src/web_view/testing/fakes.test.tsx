@@ -12,6 +12,8 @@ type ReportedRequest = { isTopFrame: boolean; hasGesture?: boolean };
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(() => fakeAndroid.reset());
+// what the native side still had posted for a later turn ends with the test
+afterEach(() => fakeAndroid.reset());
 
 describe("the fake of the library's native side, where it is as strict as Android", () => {
   it('keeps the page bridge once messaging was on, and gives each message its frame’s origin', async () => {
