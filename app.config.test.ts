@@ -203,11 +203,12 @@ describe('the app config', () => {
     }
   }
 
-  it('embeds the checked home address where the app reads it, and keeps the rest of extra (the EAS project id)', () => {
+  it('embeds the checked home address where the app and its native web view read it, and keeps the rest of extra (the EAS project id)', () => {
     const config = withEnv({ SITE_HOME_URL: 'https://Shop.Example/' }, () =>
       appConfig({ config: { extra: { eas: { projectId: 'f00d' } } }, projectRoot: process.cwd() } as unknown as ConfigContext),
     );
     expect(config.extra).toEqual({ eas: { projectId: 'f00d' }, homeUrl: 'https://shop.example/' });
+    expect(config.plugins).toContainEqual(['./plugins/withWebViewManifest.ts', { homeUrl: 'https://shop.example/' }]);
   });
 
   it('gives the build the version of the settings, the icon on its background colour, and no backups', () => {

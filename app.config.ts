@@ -434,6 +434,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/withSiteIcon.ts', { icon: site.icon, background: site.iconBackground }],
       './plugins/withNoBackup.ts',
       './plugins/withEarlyBackKey.ts',
+      ['./plugins/withWebViewManifest.ts', { homeUrl: site.homeUrl }],
     ],
     // homeUrl is the one setting the app reads at run time
     // (src/main/homeUrl.ts); the rest of `extra` (such as the EAS project id

@@ -93,6 +93,7 @@ export function markedIcon(size: number): Buffer {
 
 /** What one build's settings should give; the permissions follow from the camera and microphone switches. */
 export interface Expected {
+  readonly homeUrl: string;
   readonly appName: string;
   readonly androidPackage: string;
   readonly iconBackground: string;
@@ -117,6 +118,7 @@ export const BUILDS: readonly BuildCase[] = [
   {
     name: 'another site with the camera on',
     env: {
+      SITE_HOME_URL: 'https://Bücher.example/',
       SITE_APP_NAME: 'Shop & Co',
       SITE_ANDROID_PACKAGE: 'org.shop.app',
       SITE_ICON: OTHER_ICON,
@@ -127,6 +129,7 @@ export const BUILDS: readonly BuildCase[] = [
       SITE_ALLOW_MICROPHONE: 'false',
     },
     expected: {
+      homeUrl: 'https://xn--bcher-kva.example/',
       appName: 'Shop & Co',
       androidPackage: 'org.shop.app',
       iconBackground: '#14a03c',

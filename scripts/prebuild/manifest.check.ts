@@ -1,4 +1,4 @@
-// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions, the apps it sees and backups
+// What the generated project's manifest declares: the main activity's window and back key, the bars' theme, the permissions, the site's origin for the web view, the apps it sees and backups
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,6 +16,8 @@ const ALWAYS_REQUESTED = ['INTERNET', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOC
 /** What the Expo template asks for and the app never uses. */
 const NEVER_WANTED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'].map(P);
 const CAMERA = [P('CAMERA')];
+/** The application meta-data the patched web view (RNCWebChromeClient.java) reads the home origin from. */
+const HOME_ORIGIN_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
 const MICROPHONE = [P('RECORD_AUDIO'), P('MODIFY_AUDIO_SETTINGS')];
 
 /** Each `<uses-permission>` of the app's manifest, with its attributes as written. */
@@ -98,18 +100,28 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(storage).toMatchObject({ 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' });
   });
 
-  it("lets the app see browsers alone among the phone's other apps, as the tests' fake of the phone assumes", async () => {
+  it('names the origin of the home address, which alone gets location, camera and microphone in the web view', async () => {
+    const application = (await manifestOf(build)).manifest.application?.[0];
+    const homeOrigins = (application?.['meta-data'] ?? []).filter((item) => item.$['android:name'] === HOME_ORIGIN_META_DATA);
+    // the scheme, host and port of the home address "https://host/"
+    expect(homeOrigins.map((item) => item.$['android:value'])).toEqual([expected.homeUrl.replace(/\/$/, '')]);
+  });
+
+  it("lets the app see browsers, as the tests' fake of the phone assumes, and camera apps for a capture file input, alone among the phone's other apps", async () => {
     // Android 11 and later hide from the package manager every app that <queries> does not name
     const { queries = [] } = (await manifestOf(build)).manifest as { queries?: Record<string, unknown[]>[] };
     const kinds = queries.flatMap((query) => Object.keys(query));
     expect(kinds.filter((kind) => kind !== 'intent')).toEqual([]);
-    type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+    type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[]; category?: unknown[] };
     const intents = queries.flatMap((query) => (query.intent ?? []) as Intent[]);
-    expect(intents.flatMap((intent) => intent.action?.map((action) => action.$['android:name']) ?? [])).toEqual(
-      intents.map(() => 'android.intent.action.VIEW'),
-    );
-    const schemes = intents.flatMap((intent) => intent.data?.map((data) => data.$['android:scheme']) ?? []);
+    const actionOf = (intent: Intent) => intent.action?.map((action) => action.$['android:name']).join(' ');
+    const views = intents.filter((intent) => actionOf(intent) === 'android.intent.action.VIEW');
+    const schemes = views.flatMap((intent) => intent.data?.map((data) => data.$['android:scheme']) ?? []);
     expect([...schemes].sort()).toEqual([...MANIFEST_QUERY_SCHEMES].sort());
+    // the camera apps that a capture input opens (resolveActivity finds none without these)
+    const others = intents.filter((intent) => !views.includes(intent));
+    expect(others.map(actionOf).sort()).toEqual(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']);
+    expect(others.filter((intent) => intent.data !== undefined || intent.category !== undefined)).toEqual([]);
   });
 
   it("keeps the app's data, the site's cookies and storage, out of cloud backups and transfers to a new phone", async () => {
@@ -130,6 +142,9 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     }
   });
 });
+
+const WEB_VIEW_MAIN = join(ROOT, 'node_modules/react-native-webview/android/src/main');
+const webViewSource = (path: string): string => readFileSync(join(WEB_VIEW_MAIN, path), 'utf8');
 
 describe('the installed web view library', () => {
   it('tells a link decision whether a frame navigates and whether the user tapped (the patch in patches/ is applied)', () => {
@@ -152,5 +167,20 @@ describe('the installed web view library', () => {
     expect(chromeClient).toContain('requestPermissions(LOCATION_PERMISSIONS)');
     expect(chromeClient).toMatch(/LOCATION_PERMISSIONS = Arrays\.asList\(\s*Manifest\.permission\.ACCESS_FINE_LOCATION,\s*Manifest\.permission\.ACCESS_COARSE_LOCATION\)/);
     expect(chromeClient).not.toContain('singletonList(Manifest.permission.ACCESS_FINE_LOCATION)');
+  });
+
+  it('reads the home origin from the meta-data the app manifest names it in', () => {
+    expect(webViewSource('java/com/reactnativecommunity/webview/RNCWebChromeClient.java')).toContain(
+      `HOME_ORIGIN_META_DATA = "${HOME_ORIGIN_META_DATA}"`,
+    );
+  });
+
+  it("keeps photos and videos taken for an upload in the app's cache, the one folder its file provider serves", async () => {
+    const paths = await XML.readXMLAsync({ path: join(WEB_VIEW_MAIN, 'res/xml/file_provider_paths.xml') });
+    expect(paths).toEqual({ paths: { 'cache-path': [{ $: { name: 'uploads', path: 'webview-uploads/' } }] } });
+    const module = webViewSource('java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java');
+    expect(module).toContain('UPLOADS_CACHE_DIR = "webview-uploads"');
+    expect(module).toContain('new File(mContext.getCacheDir(), UPLOADS_CACHE_DIR)');
+    expect(module).not.toContain('mContext.getExternalFilesDir(');
   });
 });

@@ -9,6 +9,7 @@ public abstract class Context {
 
   public Context() { throw new RuntimeException("Stub!"); }
   public abstract Context getApplicationContext();
+  public abstract File getCacheDir();
   public abstract File getExternalFilesDir(String type);
   public abstract PackageManager getPackageManager();
   public abstract String getPackageName();

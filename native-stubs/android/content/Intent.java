@@ -18,6 +18,7 @@ public class Intent implements Parcelable, Cloneable {
   public Intent(String action) { throw new RuntimeException("Stub!"); }
   public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
   public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
+  public String getAction() { throw new RuntimeException("Stub!"); }
   public ClipData getClipData() { throw new RuntimeException("Stub!"); }
   public Uri getData() { throw new RuntimeException("Stub!"); }
   public Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); }
