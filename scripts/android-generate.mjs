@@ -39,7 +39,8 @@ function inputFiles(config) {
     if (!existsSync(dir)) return [];
     return readdirSync(dir, { recursive: true })
       .map((name) => join(dir, String(name)))
-      .filter((path) => statSync(path).isFile());
+      // the tests beside the plugins and the settings' checks are not made into the project
+      .filter((path) => statSync(path).isFile() && !/\.test\.ts$/.test(path));
   };
   const named = ['app.config.ts', 'package.json', 'package-lock.json', config.icon].filter(Boolean);
   return [...named.map((name) => resolve(ROOT, name)), ...under('plugins'), ...under('patches')].sort();

@@ -19,7 +19,8 @@ import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import { DEFAULT_SITE, SITE_ENV } from '../../app.config';
+import { DEFAULT_SITE } from '../../app.config';
+import { SITE_ENV } from '../../plugins/siteSettings';
 
 export const ROOT = resolve(__dirname, '../..');
 

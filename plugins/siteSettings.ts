@@ -1,0 +1,370 @@
+import { closeSync, openSync, readSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { URL } from 'node:url';
+
+// The site's settings as app.config.ts reads them, with their checks, and the
+// Android permissions they give. Not a config plugin: app.config.ts loads it
+// the way Expo loads the plugins beside it, so it imports only packages.
+
+/**
+ * The build-time settings of the site this app shows: its home address, the
+ * app's name, its Android application id, its icon and its version. They are
+ * fixed when the app is built; nothing reads them at run time except through
+ * what the build embeds (see `app.config.ts`).
+ */
+export interface SiteSettings {
+  /** The site's home page: `https://` + host + `/`, nothing more. */
+  readonly homeUrl: string;
+  /** The name under the app's icon on the phone. */
+  readonly appName: string;
+  /** The Android application id (package name), as the store knows the app. */
+  readonly androidPackage: string;
+  /** Path of a square PNG, at least 512 × 512 pixels (1024 × 1024 is best), relative to the project root. */
+  readonly icon: string;
+  /**
+   * The colour behind the icon on the home screen, as `#RRGGBB`. The launcher
+   * shows the whole icon inside its mask, on this colour; the icon's own edge
+   * colour makes the two one.
+   */
+  readonly iconBackground: string;
+  /**
+   * Android's version code: a whole number that Google Play needs to grow with
+   * every upload, at most `MAX_VERSION_CODE`.
+   */
+  readonly versionCode: number;
+  /** The version users see in the store and in the phone's settings, such as `1.0.0`. */
+  readonly versionName: string;
+  /**
+   * Whether pages may ask for the camera (`getUserMedia` video). Off unless
+   * the site needs it: then the app declares no camera permission at all, and
+   * a file input still offers the phone's camera app, which needs none.
+   */
+  readonly allowCamera: boolean;
+  /** Whether pages may ask for the microphone (`getUserMedia` audio); off unless the site needs it. */
+  readonly allowMicrophone: boolean;
+}
+
+/**
+ * Environment variables that override the defaults, so that one CI job can
+ * build the app for several sites.
+ */
+export const SITE_ENV = {
+  homeUrl: 'SITE_HOME_URL',
+  appName: 'SITE_APP_NAME',
+  androidPackage: 'SITE_ANDROID_PACKAGE',
+  icon: 'SITE_ICON',
+  iconBackground: 'SITE_ICON_BACKGROUND',
+  versionCode: 'SITE_VERSION_CODE',
+  versionName: 'SITE_VERSION_NAME',
+  allowCamera: 'SITE_ALLOW_CAMERA',
+  allowMicrophone: 'SITE_ALLOW_MICROPHONE',
+} as const satisfies Record<keyof SiteSettings, string>;
+
+/** The largest version code Google Play accepts. */
+export const MAX_VERSION_CODE = 2100000000;
+
+/** The smallest icon side, in pixels: the launcher draws up to 432 px from it, Play's listing 512 px. */
+export const MIN_ICON_SIZE = 512;
+
+/**
+ * Build settings that cannot be used: one line for each, naming the setting.
+ * Expo's command line prints an error of the name `ConfigError` as its
+ * message alone, without a stack trace of Expo's compiled copy of this file,
+ * so this error takes that name.
+ */
+export class SiteSettingError extends Error {
+  override name = 'ConfigError';
+  readonly code = 'INVALID_CONFIG';
+}
+
+/** One bad setting, until `readSiteSettings` has found them all. */
+class BadSetting {
+  constructor(readonly line: string) {}
+}
+
+function shown(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return `a ${Array.isArray(value) ? 'list' : typeof value}`;
+}
+
+function fail(setting: string, value: unknown, expected: string): never {
+  throw new BadSetting(`Invalid ${setting}: ${shown(value)}. Expected ${expected}.`);
+}
+
+/** Runs one check and throws its message as a `SiteSettingError`, for callers that check one value. */
+function single<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    if (error instanceof BadSetting) throw new SiteSettingError(error.line);
+    throw error;
+  }
+}
+
+function text(value: unknown, setting: string, expected: string): string {
+  if (typeof value !== 'string') fail(setting, value, `${expected}, as text`);
+  return value;
+}
+
+const HOME_URL_EXPECTED =
+  'an https address of the site root with a host name and nothing else, such as "https://example.com/"';
+
+/** What is wrong with a host as a DNS host name, or nothing. */
+function hostProblems(host: string): string[] {
+  if (/^[0-9.]+$/.test(host) || host.startsWith('[')) {
+    return [`its host "${host}" is an IP address, not the site's host name`];
+  }
+  if (host.length > 253) return [`its host is ${host.length} characters long, more than 253`];
+  return host.split('.').flatMap((label) => {
+    if (label === '') return [`its host "${host}" has an empty label (two dots together, or a dot at an end)`];
+    if (label.length > 63) return [`its host label "${label}" is ${label.length} characters long, more than 63`];
+    if (!/^[a-z0-9-]+$/.test(label)) {
+      return [`its host label "${label}" has characters other than letters, digits and hyphens`];
+    }
+    if (label.startsWith('-') || label.endsWith('-')) {
+      return [`its host label "${label}" begins or ends with a hyphen`];
+    }
+    return [];
+  });
+}
+
+function homeUrlOf(value: string, setting: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return fail(setting, value, `${HOME_URL_EXPECTED}; this is not an absolute address`);
+  }
+  // URL drops a default port (":443") and an empty query or fragment, so
+  // those are looked for in the text as written.
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(value)?.[1] ?? '';
+  // one trailing dot names the same site (the DNS root); the app embeds the
+  // usual form, which is the one the site's links and cookies use
+  const host = url.hostname.endsWith('.') ? url.hostname.slice(0, -1) : url.hostname;
+  const problems: string[] = [];
+  if (url.protocol !== 'https:') problems.push(`its scheme is "${url.protocol.slice(0, -1)}"`);
+  if (url.hostname === '') problems.push('it has no host');
+  else problems.push(...hostProblems(host));
+  if (authority.includes('@')) problems.push('it carries user credentials');
+  if (/:[^\]]*$/.test(authority.replace(/^.*@/, ''))) problems.push('it names a port');
+  if (url.pathname !== '/') problems.push(`its path is "${url.pathname}", not "/"`);
+  if (value.includes('?')) problems.push('it has a query');
+  if (value.includes('#')) problems.push('it has a fragment');
+  if (problems.length > 0) fail(setting, value, `${HOME_URL_EXPECTED}, but ${problems.join(', ')}`);
+  url.hostname = host;
+  return url.href;
+}
+
+/**
+ * Checks a home address and returns it in the form the app loads: scheme
+ * `https`, a host name, the root path `/`, and no port, query, fragment or
+ * credentials. The host is checked as a DNS host name after the address's
+ * own mapping (lower case, an internationalised name in its ASCII "xn--"
+ * form, which is what the web view reports back): labels of 1 to 63 letters,
+ * digits and hyphens, no hyphen at either end, 253 characters at most. One
+ * trailing dot is dropped; an IP address is refused.
+ */
+export function checkHomeUrl(value: string, setting = 'homeUrl'): string {
+  return single(() => homeUrlOf(value, setting));
+}
+
+/** Words that Java or Kotlin reserve: a package of that name cannot be declared in `MainActivity.kt`. */
+const JAVA_KEYWORDS = new Set(
+  ('abstract assert boolean break byte case catch char class const continue default do double else enum ' +
+    'extends final finally float for goto if implements import instanceof int interface long native new ' +
+    'package private protected public return short static strictfp super switch synchronized this throw ' +
+    'throws transient try void volatile while true false null').split(' '),
+);
+const KOTLIN_KEYWORDS = new Set(
+  ('as break class continue do else false for fun if in interface is null object package return super ' +
+    'this throw true try typealias typeof val var when while').split(' '),
+);
+
+function androidPackageOf(value: string, setting: string): string {
+  const expected = 'an Android application id such as "com.example.siteapp"';
+  if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(value)) {
+    fail(setting, value, `${expected}: two or more parts joined by dots, each a letter followed by letters, digits or "_"`);
+  }
+  const reserved = value.split('.').flatMap((part) => {
+    const languages = [JAVA_KEYWORDS.has(part) && 'Java', KOTLIN_KEYWORDS.has(part) && 'Kotlin'].filter(Boolean);
+    return languages.length > 0 ? [`its part "${part}" is a ${languages.join(' and ')} keyword`] : [];
+  });
+  if (reserved.length > 0) fail(setting, value, `${expected}, but ${reserved.join(', ')}`);
+  return value;
+}
+
+/** Java-style package name: two or more dot-separated parts, each a letter then letters, digits or `_`, none a Java or Kotlin keyword. */
+export function checkAndroidPackage(value: string, setting = 'androidPackage'): string {
+  return single(() => androidPackageOf(value, setting));
+}
+
+function appNameOf(value: string, setting: string): string {
+  if (value.trim() === '') fail(setting, value, 'the app name shown under its icon');
+  return value;
+}
+
+export function checkAppName(value: string, setting = 'appName'): string {
+  return single(() => appNameOf(value, setting));
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The first 24 bytes of a file: the PNG signature and its header's width and height. */
+function readHead(path: string): Buffer {
+  const head = Buffer.alloc(24);
+  const fd = openSync(path, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, head.length, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function iconOf(value: string, setting: string, projectRoot: string): string {
+  const expected = `the path of a square PNG image of at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE} pixels, such as "./assets/icon.png"`;
+  if (!/\.png$/i.test(value)) fail(setting, value, `${expected}, but its name does not end in ".png"`);
+  const path = resolve(projectRoot, value);
+  const stat = statSync(path, { throwIfNoEntry: false });
+  if (!stat?.isFile()) fail(setting, value, `${expected}, but there is no such file (${path})`);
+  const head = readHead(path);
+  if (head.length < 24 || !head.subarray(0, 8).equals(PNG_SIGNATURE) || head.toString('ascii', 12, 16) !== 'IHDR') {
+    fail(setting, value, `${expected}, but the file is not a PNG image`);
+  }
+  const width = head.readUInt32BE(16);
+  const height = head.readUInt32BE(20);
+  if (width !== height) {
+    fail(setting, value, `${expected}, but it is ${width} × ${height} pixels, not square`);
+  }
+  if (width < MIN_ICON_SIZE) fail(setting, value, `${expected}, but it is only ${width} × ${height} pixels`);
+  return value;
+}
+
+/** Checks that the icon is a square PNG file of at least `MIN_ICON_SIZE` pixels, relative to `projectRoot`. */
+export function checkIcon(value: string, setting = 'icon', projectRoot = process.cwd()): string {
+  return single(() => iconOf(value, setting, projectRoot));
+}
+
+function colourOf(value: string, setting: string): string {
+  if (!/^#[0-9a-fA-F]{6}$/.test(value)) fail(setting, value, 'an opaque colour as "#RRGGBB", such as "#000000"');
+  return value;
+}
+
+function versionNameOf(value: string, setting: string): string {
+  if (!/^[0-9A-Za-z][0-9A-Za-z._+-]*$/.test(value)) {
+    fail(setting, value, 'a version name such as "1.0.0": letters, digits, ".", "_", "+" and "-", beginning with a letter or digit');
+  }
+  return value;
+}
+
+const VERSION_CODE_EXPECTED = `a whole number from 1 to ${MAX_VERSION_CODE} (Google Play's largest version code)`;
+
+/** A version code as a setting gives it: a number in `DEFAULT_SITE`, digits in the environment. */
+function versionCodeOf(value: unknown, setting: string, fromEnv: boolean): number {
+  const code = fromEnv && typeof value === 'string' && /^[1-9][0-9]{0,9}$/.test(value) ? Number(value) : value;
+  if (typeof code !== 'number' || !Number.isInteger(code) || code < 1 || code > MAX_VERSION_CODE) {
+    fail(setting, value, VERSION_CODE_EXPECTED);
+  }
+  return code;
+}
+
+/** An on/off setting: `true` or `false` in `DEFAULT_SITE`, exactly `"true"` or `"false"` in the environment. */
+function switchOf(value: unknown, setting: string, fromEnv: boolean): boolean {
+  if (fromEnv) {
+    if (value !== 'true' && value !== 'false') fail(setting, value, '"true" or "false"');
+    return value === 'true';
+  }
+  if (typeof value !== 'boolean') fail(setting, value, 'true or false, written without quotes');
+  return value;
+}
+
+/** An on/off build setting from the environment: exactly `true` or `false`. */
+export function checkSwitch(value: string, setting: string): boolean {
+  return single(() => switchOf(value, setting, true));
+}
+
+const SETTING_NAMES = Object.keys(SITE_ENV) as (keyof SiteSettings)[];
+
+/**
+ * The settings of a build: `defaults` (`DEFAULT_SITE` in app.config.ts),
+ * overridden by the environment, each checked whatever its source, since
+ * `DEFAULT_SITE` is only type-checked where someone runs the type checker.
+ * Throws one `SiteSettingError` with a line for each bad setting, so that a
+ * build stops before anything is made.
+ */
+export function checkSiteSettings(
+  env: Readonly<Record<string, string | undefined>>,
+  defaults: SiteSettings,
+  projectRoot: string,
+): SiteSettings {
+  const problems: string[] = [];
+  const given: Readonly<Record<string, unknown>> = { ...defaults };
+  for (const name of Object.keys(given)) {
+    if (!(SETTING_NAMES as string[]).includes(name)) {
+      problems.push(`Unknown setting ${JSON.stringify(name)} in DEFAULT_SITE. The settings are ${SETTING_NAMES.join(', ')}.`);
+    }
+  }
+  const read = <T>(key: keyof SiteSettings, check: (value: unknown, setting: string, fromEnv: boolean) => T): T => {
+    const fromEnv = env[SITE_ENV[key]];
+    try {
+      return fromEnv === undefined ? check(given[key], key, false) : check(fromEnv, `${key} (from ${SITE_ENV[key]})`, true);
+    } catch (error) {
+      if (!(error instanceof BadSetting)) throw error;
+      problems.push(error.line);
+      return undefined as T;
+    }
+  };
+  const site: SiteSettings = {
+    homeUrl: read('homeUrl', (v, s) => homeUrlOf(text(v, s, HOME_URL_EXPECTED), s)),
+    appName: read('appName', (v, s) => appNameOf(text(v, s, 'the app name shown under its icon'), s)),
+    androidPackage: read('androidPackage', (v, s) =>
+      androidPackageOf(text(v, s, 'an Android application id such as "com.example.siteapp"'), s),
+    ),
+    icon: read('icon', (v, s) => iconOf(text(v, s, 'the path of a square PNG image'), s, projectRoot)),
+    iconBackground: read('iconBackground', (v, s) => colourOf(text(v, s, 'a colour as "#RRGGBB"'), s)),
+    versionCode: read('versionCode', versionCodeOf),
+    versionName: read('versionName', (v, s) => versionNameOf(text(v, s, 'a version name such as "1.0.0"'), s)),
+    allowCamera: read('allowCamera', switchOf),
+    allowMicrophone: read('allowMicrophone', switchOf),
+  };
+  if (problems.length > 0) throw new SiteSettingError(problems.join('\n'));
+  return site;
+}
+
+/** The permissions that an Android build asks for, and those it strips from every library's manifest. */
+export interface AndroidPermissions {
+  readonly requested: readonly string[];
+  readonly blocked: readonly string[];
+}
+
+/**
+ * What the web view needs and nothing more. Location is asked for fine and
+ * coarse together, because Android 12+ ignores a request for fine location
+ * alone. The Expo template's own extras (overlay, vibration, reading shared
+ * storage) are blocked, and so are camera and microphone unless the site
+ * turns them on, so that no library can bring them back. Writing shared
+ * storage, which downloads need up to Android 9, is declared by
+ * `plugins/withDownloadStorage.ts` with its upper API level.
+ */
+export function androidPermissions(site: Pick<SiteSettings, 'allowCamera' | 'allowMicrophone'>): AndroidPermissions {
+  const camera = ['android.permission.CAMERA'];
+  // the web engine sets up call audio only with MODIFY_AUDIO_SETTINGS, granted at install
+  const microphone = ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'];
+  return {
+    requested: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      ...(site.allowCamera ? camera : []),
+      ...(site.allowMicrophone ? microphone : []),
+    ],
+    blocked: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      ...(site.allowCamera ? [] : camera),
+      ...(site.allowMicrophone ? [] : microphone),
+    ],
+  };
+}
