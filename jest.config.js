@@ -14,6 +14,12 @@ module.exports = {
   // each whole-app test loads React Native afresh; on a cold transform cache
   // the first one in a file takes several seconds
   testTimeout: 60000,
+  // every test runs on a fake clock that only the test moves (timers, Date,
+  // performance.now): how fast the machine is decides nothing, and no timer
+  // of a test (the splash screen's limit) can hold its worker open. The
+  // queues of the next task and microtask are not time and stay real: React's
+  // scheduler and act turn them as on the phone's JavaScript thread
+  fakeTimers: { enableGlobally: true, doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // run the same library sources that Metro bundles for the app

@@ -73,3 +73,10 @@ jest.mock('expo-constants', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every test runs on Jest's fake clock (jest.config.js), and starts with none
+// of its timers set: one still set was left running by the test before.
+beforeEach(() => {
+  const left = jest.getTimerCount();
+  if (left > 0) throw new Error(`${left} timer(s) left running by the previous test: end them with it`);
+});

@@ -2,8 +2,12 @@
 // javac, and JetBrains' Kotlin compiler from the npm package `kotlin-compiler`,
 // fetched on first use into node_modules/.cache/ rather than installed by
 // every `npm install` (npm's own cache keeps the download, so after a new
-// `npm ci` it costs an unpack, not a download). Used by `npm run check:native`; a JVM test can use the
-// same `compileJvm` and `runJvmMain`.
+// `npm ci` it costs an unpack, not a download). Used by `npm run check:native`.
+//
+// A JVM test of a pure Java or Kotlin class can use the same compiler:
+//   const { ok, output } = compileJvm({ sources: [...classes, ...tests], out });
+//   const { status, output } = runJvmMain({ classpath: [out], mainClass: 'com.example.FooTest' });
+// (a test's `main` that throws, or calls System.exit with a non-zero status, fails it).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -46,7 +50,12 @@ export function kotlinHome() {
     const tarball = join(download, pack.stdout.trim().split('\n').pop());
     const untar = run('tar', ['-xzf', tarball, '-C', download], { stdio: 'inherit' });
     if (untar.status !== 0) throw new Error(`could not unpack ${tarball}`);
-    renameSync(join(download, 'package'), KOTLIN_HOME);
+    try {
+      renameSync(join(download, 'package'), KOTLIN_HOME);
+    } catch (error) {
+      // another check fetched it meanwhile
+      if (!existsSync(join(KOTLIN_HOME, 'lib', 'kotlin-compiler.jar'))) throw error;
+    }
   } finally {
     rmSync(download, { recursive: true, force: true });
   }
@@ -113,7 +122,8 @@ export function compileJvm({ sources, classpath = [], out, kotlincArgs = [] }) {
   }
   if (java.length > 0) {
     const javac = run('javac', ['--release', JVM_TARGET, '-nowarn', '-Xlint:none', '-encoding', 'UTF-8', '-proc:none', '-cp', [out, ...cp].join(delimiter), '-d', out, ...java]);
-    output += javac.stdout + javac.stderr;
+    // javac's notes on deprecated and unchecked uses are the libraries' own
+    output += (javac.stdout + javac.stderr).replace(/^Note: .*\n/gm, '');
     if (javac.status !== 0) return { ok: false, output };
   }
   return { ok: true, output };

@@ -1,4 +1,4 @@
-import type { FakeAndroidWebView } from '@/web_view/testing';
+import type { FailureReport, FakeAndroidWebView } from '@/web_view/testing';
 
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
@@ -6,8 +6,10 @@ import { startApp, type StartedApp } from './testing/startApp';
 const SHOP = onSite('shop');
 
 /** The app showing the shop page, reached from the home page; console.info lines are kept. */
-async function startAtShop() {
-  const app = await startApp();
+async function startAtShop(failureReport: FailureReport = 'before commit') {
+  const app = await startApp(({ fake }) => {
+    fake.fakeAndroid.failureReport = failureReport;
+  });
   const info = jest.spyOn(console, 'info').mockImplementation(() => {});
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
@@ -91,13 +93,17 @@ describe("links to the phone's other apps", () => {
     expectPageAsItWas(app, view);
   });
 
-  it.each<[string, (view: FakeAndroidWebView) => void, string[]]>([
-    ['a tapped link, which the late answer still opens', (view) => view.clickLink('tel:+15550100'), ['tel:+15550100']],
-    ["a page script's link, which stays unopened", (view) => view.scriptNavigates('tel:+15550100'), []],
+  const tappedLink = (view: FakeAndroidWebView) => view.clickLink('tel:+15550100');
+  const scriptLink = (view: FakeAndroidWebView) => view.scriptNavigates('tel:+15550100');
+  it.each<[string, FailureReport, (view: FakeAndroidWebView) => void, string[]]>([
+    ['a tapped link, which the late answer still opens', 'before commit', tappedLink, ['tel:+15550100']],
+    ['a tapped link, which the late answer still opens', 'after commit', tappedLink, ['tel:+15550100']],
+    ["a page script's link, which stays unopened", 'before commit', scriptLink, []],
+    ["a page script's link, which stays unopened", 'after commit', scriptLink, []],
   ])(
-    'takes the view back off the error page that the engine showed while JavaScript was busy, for %s',
-    async (_, follow, opened) => {
-      const { app, view, phone } = await startAtShop();
+    'takes the view back off the error page that the engine showed while JavaScript was busy, for %s, the failure reported %s of the error page',
+    async (_, failureReport, follow, opened) => {
+      const { app, view, phone } = await startAtShop(failureReport);
       // the native side waits 250 ms for the answer, then lets the engine load the link
       app.fake.fakeAndroid.whileJsThreadBusy(() => follow(view));
       await settleAll(app);

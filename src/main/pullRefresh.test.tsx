@@ -145,6 +145,18 @@ describe('the pull gesture', () => {
     expect([layout.pulledBy, layout.refreshing, reloads(view)]).toEqual([0, false, 0]);
   });
 
+  it('asks a page scrolled down for its answer at an address change it takes for a new page, and the next pull scrolls', async () => {
+    const { app, view, layout } = await startAtHome();
+    await post(app, view, 'scrolled');
+    view.progress(70); // its pictures still load
+    view.pushState(`${HOME}#/feed?page=2`); // the library reports it as a load starting
+    await app.settle();
+    expect(view.commands.at(-1)).toBe(`injectJavaScript ${app.fake.PAGE_ANSWER_SCRIPT}`);
+    await post(app, view, 'scrolled'); // the same document, whose script answers
+    layout.pull();
+    expect(reloads(view)).toBe(0);
+  });
+
   it('hears the page’s answer at a touch after an address change it took for a new page, and the drag scrolls', async () => {
     const { app, view, layout } = await startAtHome();
     await post(app, view, 'scrolled');

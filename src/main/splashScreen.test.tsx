@@ -36,9 +36,6 @@ describe('the splash screen', () => {
   });
 
   describe('on a slow start', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     it('goes after a few seconds when the page shows nothing, and only once', async () => {
       const app = loadEntry();
       await app.rntl.renderAsync(<app.Root />);

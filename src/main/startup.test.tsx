@@ -91,9 +91,8 @@ describe('start-up', () => {
     const pending = deferred();
     const app = loadEntry((setup) => slowDebuggingSwitch(setup, pending.promise));
     await app.rntl.renderAsync(<app.Root />);
-    await app.rntl.act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // a minute on the phone's clock, the splash screen's limit long past
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(app.rntl.screen.toJSON()).toBeNull();
     expect(app.fake.fakeAndroid.views).toEqual([]);
 

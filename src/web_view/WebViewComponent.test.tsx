@@ -23,9 +23,11 @@ beforeEach(() => {
   registerWebViewService();
   fakeAndroid.reset();
 });
+// what the native side still had posted for a later turn ends with the test
+afterEach(() => fakeAndroid.reset());
 
-/** Lets what the native side posted for a later turn run. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Lets what the native side posted for a later turn run, with no time passing. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** Renders one web view and returns the handles it reports. */
 async function renderView(props: Partial<WebViewComponentProps> = {}) {

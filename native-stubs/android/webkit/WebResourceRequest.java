@@ -2,13 +2,9 @@
 package android.webkit;
 
 import android.net.Uri;
-import java.util.Map;
 
 public interface WebResourceRequest {
-  String getMethod();
-  Map<String, String> getRequestHeaders();
   Uri getUrl();
   boolean hasGesture();
   boolean isForMainFrame();
-  boolean isRedirect();
 }

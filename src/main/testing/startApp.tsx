@@ -18,10 +18,13 @@ const running: (typeof RNTL)[] = [];
 const mocked: string[] = [];
 
 // each app has a Testing Library of its own, so each is cleaned up here, and
-// the modules a test replaced come back for the next one
+// the modules a test replaced come back for the next one; the app's process
+// ends with the test, and the timers it still had (the splash screen's limit
+// among them) with it, so that none fires in the next test
 afterEach(async () => {
   for (const rntl of running.splice(0)) await rntl.cleanupAsync();
   for (const name of mocked.splice(0)) jest.dontMock(name);
+  jest.clearAllTimers();
 });
 
 /** What a test may change in the new process before the entry runs. */
@@ -113,7 +116,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     /* eslint-enable @typescript-eslint/no-require-imports */
     if (Root === undefined) throw new Error('the entry registered no root component');
     const settle = async () => {
-      await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      await rntl.act(() => jest.advanceTimersByTimeAsync(0));
       if (rntl.screen.toJSON() !== null) splash.contentAppeared();
     };
     app = { rntl, rn, fake, androidWindow, splash, Root, consoleErrors, uncaught, settle };

@@ -3,7 +3,7 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { usePageScript } from './pageReport';
 import type { PageScriptProps } from './pageScriptProps';
-import { pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
+import { PAGE_ANSWER_SCRIPT, pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
 import { nextPullGate, PULL_GATE_START } from './pullGate';
 
 /** What the view around the web view hears: its size, and every touch on it. */
@@ -35,7 +35,9 @@ export interface PageTopGate {
  * in the page's main frame, so that the page need not listen to touches; it
  * goes as fractions of the view's size, which the page maps onto what it
  * shows. The page answers each touch, so that the app's guess for a new
- * document (at its top) is corrected before the drag goes far. Without
+ * document (at its top) is corrected before the drag goes far; and the app
+ * asks for the answer at once after such a commit, which `history.pushState`
+ * during a load makes too, where the same document stays. Without
  * `watch`, pages get no script and no messaging, and the gesture is offered.
  */
 export function usePageTopGate(watch: boolean, injectJavaScript: (script: string) => void): PageTopGate {
@@ -43,7 +45,12 @@ export function usePageTopGate(watch: boolean, injectJavaScript: (script: string
   const atTop = (value: boolean) => dispatch({ kind: 'answer', atTop: value });
   const watchProps = usePageScript(watch, pageTopScript, readPageTopMessage, {
     onReport: atTop,
-    onNewDocument: () => atTop(true),
+    // maybe the same document after all (history.pushState while it loads):
+    // then its script answers at once, where it has something to correct
+    onNewDocument: () => {
+      if (!gate.pageAtTop) injectJavaScript(PAGE_ANSWER_SCRIPT);
+      atTop(true);
+    },
   });
   // the view's size in dp, from its last layout
   const size = useRef<{ readonly width: number; readonly height: number } | null>(null);

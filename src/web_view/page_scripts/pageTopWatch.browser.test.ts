@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 
-import { pageTopMessage, pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
+import { PAGE_ANSWER_SCRIPT, pageTopMessage, pageTopScript, pageTouchScript, readPageTopMessage } from './pageTopWatch';
 import { launchChromium, openScriptedPage, TOKEN } from '../testing/browserPage';
 
 const WIDTH = 360;
@@ -160,6 +160,14 @@ describe('the page script that tells whether a pull would refresh the page', () 
     await touchStarts(opened, 180, 300);
     await touchStarts(opened, 180, 300);
     expect((await opened.reports()).slice(before)).toEqual([false, false]);
+  });
+
+  it('reports its answer when the app asks, without a touch, for the part last touched', async () => {
+    const opened = await open('app-shell.html');
+    await dragScrolls(opened, 550, 150);
+    const before = (await opened.reports()).length;
+    await opened.page.evaluate(PAGE_ANSWER_SCRIPT);
+    expect((await opened.reports()).slice(before)).toEqual([false]);
   });
 
   it.each<[string, string, boolean]>([

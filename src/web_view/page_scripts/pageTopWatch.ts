@@ -86,6 +86,16 @@ export function pageTouchScript(across: number, down: number): string {
 }
 
 /**
+ * The script the app runs in the page after a commit it takes for a new
+ * document: our script, where it is already in the page (the commit was
+ * `history.pushState` in the same document), reports its answer, so that
+ * the app's guess (at its top) does not wait for the next touch to be
+ * corrected. In a new document, whose script has not been put in yet, it
+ * does nothing.
+ */
+export const PAGE_ANSWER_SCRIPT = `window.${FLAG} && window.${FLAG}();`;
+
+/**
  * Put into every page twice, before its content loads and when it has
  * finished (the first may run in the document being replaced); it installs
  * itself once per document. Written for any engine the page may run in, and
@@ -206,14 +216,16 @@ export function pageTopScript(token: string): string {
   }
 
   // the app's way in: a touch started at this point of the view, in fractions
-  // of its size, which shows the visual viewport
+  // of its size, which shows the visual viewport; without a point, the app
+  // asks for the answer alone
   function touchedAt(across, down) {
-    if (typeof across !== 'number' || typeof down !== 'number') return;
-    var viewport = window.visualViewport;
-    var element = viewport
-      ? elementAt(viewport.offsetLeft + across * viewport.width, viewport.offsetTop + down * viewport.height)
-      : elementAt(across * window.innerWidth, down * window.innerHeight);
-    if (element) reference = element;
+    if (typeof across === 'number' && typeof down === 'number') {
+      var viewport = window.visualViewport;
+      var element = viewport
+        ? elementAt(viewport.offsetLeft + across * viewport.width, viewport.offsetTop + down * viewport.height)
+        : elementAt(across * window.innerWidth, down * window.innerHeight);
+      if (element) reference = element;
+    }
     report(true);
   }
   Object.defineProperty(window, FLAG, { value: touchedAt });

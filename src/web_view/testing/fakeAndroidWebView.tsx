@@ -71,7 +71,7 @@ import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useSta
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { FakeEngine, type EngineCallback, type NavigationRequest } from './fakeEngine';
+import { FakeEngine, type EngineCallback, type FailureReport, type NavigationRequest } from './fakeEngine';
 import { fakePhoneApps } from './fakePhoneApps';
 import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 import { nativeStep, post, resetThreads, toJs, waitForJs, whileJsThreadBusy } from './fakeThreads';
@@ -97,6 +97,8 @@ export const fakeAndroid = {
   webContentsDebugging: false,
   /** Every native view made, oldest first. */
   views: [] as FakeAndroidWebView[],
+  /** When a failed load's error reaches the view's clients, for each view made from now on (`FakeEngine.failureReport`). */
+  failureReport: 'before commit' as FailureReport,
   /** Runs as each native view is made, before the JavaScript side's effects. */
   whileCreating: null as ((view: FakeAndroidWebView) => void) | null,
   /** Runs at each pull-to-refresh view's first layout, right after mount, before the JavaScript side's effects. */
@@ -112,6 +114,7 @@ export const fakeAndroid = {
     this.nativeWebViewInBuild = true;
     this.build = 'debug';
     this.webContentsDebugging = false;
+    this.failureReport = 'before commit';
     this.views = [];
     this.whileCreating = null;
     this.whileLayingOut = null;
@@ -205,6 +208,7 @@ export class FakeAndroidWebView {
 
   /** @internal the native view is made with the first props. */
   create(props: Props): void {
+    this.engine.failureReport = fakeAndroid.failureReport;
     nativeStep(() => {
       if (fakeAndroid.build === 'debug') fakeAndroid.webContentsDebugging = true;
       this.applyProps(props);

@@ -26,7 +26,9 @@
  *   `getProgress()` is 100 when nothing loads.
  * - A failed load: progress → `onReceivedError` → the engine's error page
  *   commits as the failed address's entry (new, replaced or the history entry
- *   it went to, as a page would) → progress 100 → `onPageFinished`. A link to
+ *   it went to, as a page would) → progress 100 → `onPageFinished`. Nothing
+ *   promises the app that the error comes before the commit:
+ *   `failureReport = 'after commit'` swaps the two. A link to
  *   a scheme the engine has no loader for (`tel:`, `mailto:`, `intent:`, …)
  *   fails so on the next turn, with `ERR_UNKNOWN_URL_SCHEME` (-10).
  * - A server redirect asks `shouldOverrideUrlLoading` again for the new
@@ -69,6 +71,9 @@ export type EngineCallback =
       readonly code: number;
       readonly description: string;
     };
+
+/** When a failed load's `onReceivedError` comes: before or after its error page's commit. */
+export type FailureReport = 'before commit' | 'after commit';
 
 /** What `shouldOverrideUrlLoading` is told of a navigation (Android's `WebResourceRequest`). */
 export interface NavigationRequest {
@@ -124,6 +129,8 @@ export class FakeEngine {
   pending: PendingLoad | null = null;
   /** `getProgress()`: the pending load's last report, 100 when nothing loads. */
   progressPercent = 100;
+  /** Whether a failed load reports its error before its error page commits, or after. */
+  failureReport: FailureReport = 'before commit';
   /** The addresses whose error pages frames show, oldest first. */
   readonly frameErrorPages: string[] = [];
 
@@ -236,9 +243,11 @@ export class FakeEngine {
   fail(code: number, description: string): void {
     const load = this.requirePending();
     this.progress(10);
-    this.host.callback({ name: 'onReceivedError', url: load.url, code, description });
+    const error: EngineCallback = { name: 'onReceivedError', url: load.url, code, description };
+    if (this.failureReport === 'before commit') this.host.callback(error);
     this.commit(load);
     this.host.callback({ name: 'doUpdateVisitedHistory', url: load.url, isReload: load.kind === 'reload' });
+    if (this.failureReport === 'after commit') this.host.callback(error);
     this.finish(load.url);
   }
 

@@ -39,7 +39,7 @@ describe("the fake of the phone's other apps, where it is as strict as Android 1
     void Linking.openURL('tel:1').then(settled);
     await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(settled).toHaveBeenCalled();
   });
 });

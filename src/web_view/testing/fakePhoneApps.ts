@@ -20,7 +20,8 @@
  *   check compares with what Expo generates), so the browser is seen and
  *   the dialer is not: `tel:` is answered false on a phone that has one.
  * - Both reject an empty address ("Invalid URL"). A native module answers
- *   on a later turn: the promises settle on the next timer turn.
+ *   on a later turn: the promises settle in the JavaScript thread's next task
+ *   (`setImmediate`, which Jest's fake clock leaves real), not on a timer.
  */
 
 /** The schemes of the `VIEW` intents in the generated manifest's `<queries>`. */
@@ -71,16 +72,16 @@ function handlers(url: string, apps: readonly PhoneApp[]): PhoneApp[] {
 
 const visible = (app: PhoneApp) => app.schemes.some((scheme) => MANIFEST_QUERY_SCHEMES.includes(scheme));
 
-/** Settles on the next timer turn, as a native module's answer comes. */
+/** Settles in the next task, as a native module's answer comes. */
 function answer<T>(settle: () => T): Promise<T> {
   return new Promise((resolve, reject) =>
-    setTimeout(() => {
+    setImmediate(() => {
       try {
         resolve(settle());
       } catch (error) {
         reject(error);
       }
-    }, 0),
+    }),
   );
 }
 

@@ -8,10 +8,12 @@ import { fakeAndroid } from '.';
 /** What our patch of the library adds to a link decision's event. */
 type ReportedRequest = { isTopFrame: boolean; hasGesture?: boolean };
 
-/** Lets what the native side posted for a later turn run. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Lets what the native side posted for a later turn run, with no time passing. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(() => fakeAndroid.reset());
+// what the native side still had posted for a later turn ends with the test
+afterEach(() => fakeAndroid.reset());
 
 describe("the fake of the library's native side, where it is as strict as Android", () => {
   it('keeps the page bridge once messaging was on, and gives each message its frame’s origin', async () => {

@@ -8,7 +8,7 @@ import { pageTopMessage } from '../page_scripts/pageTopWatch';
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 
 export { LEAVE_FULL_SCREEN_SCRIPT } from '../page_scripts/fullScreenWatch';
-export { pageTouchScript } from '../page_scripts/pageTopWatch';
+export { PAGE_ANSWER_SCRIPT, pageTouchScript } from '../page_scripts/pageTopWatch';
 
 const TOKEN_LENGTH = 22;
 

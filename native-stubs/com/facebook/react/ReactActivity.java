@@ -17,5 +17,4 @@ public abstract class ReactActivity extends AppCompatActivity implements Default
   public void onBackPressed() { throw new RuntimeException("Stub!"); }
   public void invokeDefaultOnBackPressed() { throw new RuntimeException("Stub!"); }
   public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) { throw new RuntimeException("Stub!"); }
-  protected ReactHost getReactHost() { throw new RuntimeException("Stub!"); }
 }
