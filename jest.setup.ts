@@ -1,10 +1,10 @@
 // The web view's native Android side, faked below the library's own
 // JavaScript, which runs as it does in the app.
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
-  jest.requireActual('./src/web_view/testing/fakeAndroidWebView').nativeComponentModule,
+  jest.requireActual('./src/web_view/testing/fakeNativeModules').nativeComponentModule,
 );
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
-  jest.requireActual('./src/web_view/testing/fakeAndroidWebView').nativeModule(),
+  jest.requireActual('./src/web_view/testing/fakeNativeModules').nativeModule(),
 );
 // React Native's own Linking runs over a fake of its native module and the
 // phone's other apps (its Jest setup replaces it with a mock that can open

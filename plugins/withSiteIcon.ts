@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 
 // Expo loads each plugin file on its own, so this file imports only packages.
 
-/** The icon of the build settings (checked in app.config.ts) and the colour it sits on. */
+/** The icon of the build settings (checked in plugins/siteSettings.ts) and the colour it sits on. */
 export interface SiteIconOptions {
   readonly icon: string;
   readonly background: string;

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
-import { useHandedOffLinkRecovery } from './handedOffLinks';
-import { onLinkRequest } from './linkDecision';
+import { onLinkRequest, useHandedOffLinkRecovery } from './links';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';

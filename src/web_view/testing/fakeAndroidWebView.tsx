@@ -67,14 +67,12 @@
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
  * made, before the JavaScript side has heard of it.
  */
-import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { FakeEngine, type EngineCallback, type FailureReport, type NavigationRequest } from './fakeEngine';
-import { fakePhoneApps } from './fakePhoneApps';
-import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
-import { nativeStep, post, resetThreads, toJs, waitForJs, whileJsThreadBusy } from './fakeThreads';
+import { fakeAndroid } from './fakeDevice';
+import { FakeEngine, type EngineCallback, type NavigationRequest } from './fakeEngine';
+import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
+import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
 
 type Props = Record<string, unknown>;
 
@@ -87,56 +85,6 @@ interface SyntheticEvent {
   isDefaultPrevented(): boolean;
 }
 
-/** The state of the fake device and build, shared by every fake view. */
-export const fakeAndroid = {
-  /** Whether the build holds the native web view; read when the library loads. */
-  nativeWebViewInBuild: true,
-  /** The build's configuration: a debug build switches debugging on for each new view. */
-  build: 'debug' as 'debug' | 'release',
-  /** Android's process-wide `WebView.setWebContentsDebuggingEnabled`; off when the app starts. */
-  webContentsDebugging: false,
-  /** Every native view made, oldest first. */
-  views: [] as FakeAndroidWebView[],
-  /** When a failed load's error reaches the view's clients, for each view made from now on (`FakeEngine.failureReport`). */
-  failureReport: 'before commit' as FailureReport,
-  /** Runs as each native view is made, before the JavaScript side's effects. */
-  whileCreating: null as ((view: FakeAndroidWebView) => void) | null,
-  /** Runs at each pull-to-refresh view's first layout, right after mount, before the JavaScript side's effects. */
-  get whileLayingOut() {
-    return layoutHooks.whileLayingOut;
-  },
-  set whileLayingOut(hook: ((layout: FakeSwipeRefreshLayout) => void) | null) {
-    layoutHooks.whileLayingOut = hook;
-  },
-  /** Runs `fn` while the JavaScript thread is too busy to answer within any native wait. */
-  whileJsThreadBusy,
-  reset(): void {
-    this.nativeWebViewInBuild = true;
-    this.build = 'debug';
-    this.webContentsDebugging = false;
-    this.failureReport = 'before commit';
-    this.views = [];
-    this.whileCreating = null;
-    this.whileLayingOut = null;
-    refreshLayouts.length = 0;
-    locks.clear();
-    resetThreads();
-    fakePhoneApps.reset();
-  },
-  /** The newest native view that is still alive. */
-  liveView(): FakeAndroidWebView {
-    const view = [...this.views].reverse().find((v) => v.alive);
-    if (!view) throw new Error('no live native web view');
-    return view;
-  },
-  /** The newest pull-to-refresh view still on the screen. */
-  refreshLayout(): FakeSwipeRefreshLayout {
-    const layout = [...refreshLayouts].reverse().find((l) => l.mounted);
-    if (!layout) throw new Error('no pull-to-refresh view on the screen');
-    return layout;
-  },
-};
-
 /** The library's JavaScript module that the native view hands links and page messages to. */
 function messagingModule() {
   return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
@@ -144,10 +92,6 @@ function messagingModule() {
     onMessage(event: Record<string, unknown>): void;
   };
 }
-
-type LockState = 'undecided' | 'override' | 'allow';
-let nextLock = 1;
-const locks = new Map<number, LockState>();
 
 /** Fabric's diff: whether a prop's new value differs from what the native view has. */
 function differs(a: unknown, b: unknown): boolean {
@@ -333,22 +277,14 @@ export class FakeAndroidWebView {
     this.alive = false;
   }
 
-  /** @internal the library's answer to a link's `shouldOverrideUrlLoading`. */
-  static decideLink(lockIdentifier: number, shouldStart: boolean): void {
-    if (locks.has(lockIdentifier)) locks.set(lockIdentifier, shouldStart ? 'allow' : 'override');
-  }
-
   private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
-    const lockIdentifier = nextLock++;
-    locks.set(lockIdentifier, 'undecided');
+    const lockIdentifier = openLinkLock();
     const nativeEvent = { ...this.event(url), isTopFrame: isForMainFrame, hasGesture, lockIdentifier };
     const messagingModuleName = this.applied.messagingModuleName;
     toJs(() => messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
     // the UI thread waits for the answer, at most 250 ms; then the load goes ahead
     waitForJs();
-    const decision = locks.get(lockIdentifier);
-    locks.delete(lockIdentifier);
-    return decision === 'override';
+    return closeLinkLock(lockIdentifier);
   }
 
   private loadSource(source: Record<string, unknown>): void {
@@ -424,72 +360,4 @@ export class FakeAndroidWebView {
       });
     });
   }
-}
-
-type NativeRef = { readonly fakeView: FakeAndroidWebView };
-
-/** Stands for `RNCWebView`, the native view. */
-const FakeNativeWebView = forwardRef<NativeRef, Props>(function FakeNativeWebView(props, ref) {
-  const [view] = useState(() => {
-    const made = new FakeAndroidWebView();
-    fakeAndroid.views.push(made);
-    return made;
-  });
-  const created = useRef(false);
-  useImperativeHandle(ref, () => ({ fakeView: view }), [view]);
-  useLayoutEffect(() => {
-    if (created.current) {
-      view.applyProps(props);
-      return;
-    }
-    created.current = true;
-    view.create(props);
-    fakeAndroid.whileCreating?.(view);
-  });
-  useLayoutEffect(() => () => view.destroy(), [view]);
-  // laid out with the style the library gives its native view
-  return <View testID="native-web-view" style={props.style as StyleProp<ViewStyle>} />;
-});
-
-const command =
-  (name: string) =>
-  (ref: NativeRef, ...args: unknown[]) =>
-    ref.fakeView.command(name, args);
-
-/** The module `react-native-webview/src/RNCWebViewNativeComponent`. */
-export const nativeComponentModule = {
-  __esModule: true,
-  default: FakeNativeWebView,
-  Commands: {
-    goBack: command('goBack'),
-    goForward: command('goForward'),
-    reload: command('reload'),
-    stopLoading: command('stopLoading'),
-    injectJavaScript: command('injectJavaScript'),
-    requestFocus: command('requestFocus'),
-    postMessage: command('postMessage'),
-    loadUrl: command('loadUrl'),
-    clearFormData: command('clearFormData'),
-    clearCache: command('clearCache'),
-    clearHistory: command('clearHistory'),
-  },
-};
-
-/** The module `react-native-webview/src/NativeRNCWebViewModule`. */
-export function nativeModule(): object {
-  if (!fakeAndroid.nativeWebViewInBuild) {
-    // what TurboModuleRegistry.getEnforcing throws for a module not in the build
-    throw new Error(
-      "TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found. Verify that a module by this name is registered in the native binary.",
-    );
-  }
-  return {
-    __esModule: true,
-    default: {
-      isFileUploadSupported: async () => true,
-      shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
-        FakeAndroidWebView.decideLink(lockIdentifier, shouldStart);
-      },
-    },
-  };
 }

@@ -1,7 +1,8 @@
 export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, PAGE_ANSWER_SCRIPT, pageTopReport, pageTouchScript } from './pageScript';
 // what the library is given for a settings record, for tests of the app's own values
 export { toLibraryProps } from '../settings';
-export { fakeAndroid, FakeAndroidWebView } from './fakeAndroidWebView';
+export { FakeAndroidWebView } from './fakeAndroidWebView';
+export { fakeAndroid } from './fakeDevice';
 export type { FailureReport } from './fakeEngine';
 export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
 export { FakeSwipeRefreshLayout, type Finger } from './fakeSwipeRefreshLayout';
