@@ -20,7 +20,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import { DEFAULT_SITE } from '../../app.config';
-import { SITE_ENV } from '../../plugins/siteSettings';
+import { SITE_ENV, type SiteSettings } from '../../plugins/siteSettings';
 
 export const ROOT = resolve(__dirname, '../..');
 
@@ -92,18 +92,8 @@ export function markedIcon(size: number): Buffer {
   return PNG.sync.write(png);
 }
 
-/** What one build's settings should give; the permissions follow from the location, camera and microphone switches. */
-export interface Expected {
-  readonly homeUrl: string;
-  readonly appName: string;
-  readonly androidPackage: string;
-  readonly iconBackground: string;
-  readonly versionCode: number;
-  readonly versionName: string;
-  readonly allowCamera: boolean;
-  readonly allowMicrophone: boolean;
-  readonly allowLocation: boolean;
-}
+/** What one build's settings should give (all but the icon, which a build case names itself); the permissions follow from the switches. */
+export type Expected = Omit<SiteSettings, 'icon'>;
 
 export interface BuildCase {
   readonly name: string;
