@@ -48,4 +48,10 @@ describe('the app config', () => {
     });
     expect(config.plugins).toContainEqual(['./plugins/withSiteIcon.ts', { icon: DEFAULT_SITE.icon, background: '#102030' }]);
   });
+
+  it('gives the build the Android permissions of the settings from the environment', () => {
+    const android = withEnv({ SITE_ALLOW_CAMERA: 'true' }, () => appConfig({ config: {} } as ConfigContext).android);
+    expect(android?.permissions).toContain('android.permission.CAMERA');
+    expect(android?.blockedPermissions).not.toContain('android.permission.CAMERA');
+  });
 });
