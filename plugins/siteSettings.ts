@@ -87,7 +87,7 @@ export class SiteSettingError extends Error {
   readonly code = 'INVALID_CONFIG';
 }
 
-/** One bad setting, until `readSiteSettings` has found them all. */
+/** One bad setting, until `checkSiteSettings` has found them all. */
 class BadSetting {
   constructor(readonly line: string) {}
 }
