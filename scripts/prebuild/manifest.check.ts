@@ -162,22 +162,13 @@ const webViewSource = (path: string): string => readFileSync(join(WEB_VIEW_MAIN,
 
 describe('the installed web view library', () => {
   it('tells a link decision whether a frame navigates and whether the user tapped (the patch in patches/ is applied)', () => {
-    const client = readFileSync(
-      join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
-      'utf8',
-    );
+    const client = webViewSource('java/com/reactnativecommunity/webview/RNCWebViewClient.java');
     expect(client).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
     expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
   });
 
   it('asks for coarse location with fine location when a page wants geolocation (the patch in patches/ is applied)', () => {
-    const chromeClient = readFileSync(
-      join(
-        ROOT,
-        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
-      ),
-      'utf8',
-    );
+    const chromeClient = webViewSource('java/com/reactnativecommunity/webview/RNCWebChromeClient.java');
     expect(chromeClient).toContain('requestPermissions(LOCATION_PERMISSIONS)');
     expect(chromeClient).toMatch(/LOCATION_PERMISSIONS = Arrays\.asList\(\s*Manifest\.permission\.ACCESS_FINE_LOCATION,\s*Manifest\.permission\.ACCESS_COARSE_LOCATION\)/);
     expect(chromeClient).not.toContain('singletonList(Manifest.permission.ACCESS_FINE_LOCATION)');
