@@ -1,7 +1,10 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { DEFAULT_SITE } from './app.config';
+import appConfig, { readSiteSettings } from './app.config';
 
+// Each test sets the variables of the settings it looks at: the shell's own
+// SITE_* and an edited DEFAULT_SITE give other valid settings, with which the
+// tests pass too.
 describe('the app config', () => {
   function withEnv<T>(env: Record<string, string>, body: () => T): T {
     const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
@@ -17,7 +20,7 @@ describe('the app config', () => {
   }
 
   it('embeds the checked home address where the app and its native web view read it, and keeps the rest of extra (the EAS project id)', () => {
-    const config = withEnv({ SITE_HOME_URL: 'https://Shop.Example/' }, () =>
+    const config = withEnv({ SITE_HOME_URL: 'https://Shop.Example/', SITE_ALLOW_LOCATION: 'true' }, () =>
       appConfig({ config: { extra: { eas: { projectId: 'f00d' } } }, projectRoot: process.cwd() } as unknown as ConfigContext),
     );
     expect(config.extra).toEqual({ eas: { projectId: 'f00d' }, homeUrl: 'https://shop.example/', allowLocation: true });
@@ -37,6 +40,7 @@ describe('the app config', () => {
   });
 
   it('gives the build the version of the settings, the icon on its background colour, and no backups', () => {
+    const { icon } = readSiteSettings();
     const config = withEnv({ SITE_VERSION_CODE: '42', SITE_VERSION_NAME: '4.2', SITE_ICON_BACKGROUND: '#102030' }, () =>
       appConfig({ config: {}, projectRoot: process.cwd() } as unknown as ConfigContext),
     );
@@ -44,8 +48,14 @@ describe('the app config', () => {
     expect(config.android).toMatchObject({
       versionCode: 42,
       allowBackup: false,
-      adaptiveIcon: { foregroundImage: DEFAULT_SITE.icon, monochromeImage: DEFAULT_SITE.icon, backgroundColor: '#102030' },
+      adaptiveIcon: { foregroundImage: icon, monochromeImage: icon, backgroundColor: '#102030' },
     });
-    expect(config.plugins).toContainEqual(['./plugins/withSiteIcon.ts', { icon: DEFAULT_SITE.icon, background: '#102030' }]);
+    expect(config.plugins).toContainEqual(['./plugins/withSiteIcon.ts', { icon, background: '#102030' }]);
+  });
+
+  it('gives the build the Android permissions of the settings from the environment', () => {
+    const android = withEnv({ SITE_ALLOW_CAMERA: 'true' }, () => appConfig({ config: {} } as ConfigContext).android);
+    expect(android?.permissions).toContain('android.permission.CAMERA');
+    expect(android?.blockedPermissions).not.toContain('android.permission.CAMERA');
   });
 });

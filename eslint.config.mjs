@@ -30,9 +30,21 @@ export default tseslint.config(
     },
   },
   {
-    // the one place that wraps the library
+    // the one place that wraps the library; its folders are entered through their index.ts
     files: ['src/web_view/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/links/*', '**/page_scripts/*'],
+              message: 'Import the folder itself: its index.ts is the one way in.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],

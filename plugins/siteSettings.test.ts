@@ -245,3 +245,34 @@ describe('the other build settings', () => {
     expect(error?.name).toBe('ConfigError');
   });
 });
+
+describe('the camera and microphone build settings', () => {
+  type Switches = { allowCamera: boolean; allowMicrophone: boolean };
+  const OFF: Switches = { allowCamera: false, allowMicrophone: false };
+  const ON: Switches = { allowCamera: true, allowMicrophone: true };
+
+  it.each<[Switches, Record<string, string>, Switches]>([
+    [OFF, { SITE_ALLOW_CAMERA: 'true' }, { allowCamera: true, allowMicrophone: false }],
+    [OFF, { SITE_ALLOW_MICROPHONE: 'true' }, { allowCamera: false, allowMicrophone: true }],
+    [OFF, { SITE_ALLOW_CAMERA: 'true', SITE_ALLOW_MICROPHONE: 'true' }, ON],
+    [ON, { SITE_ALLOW_CAMERA: 'false' }, { allowCamera: false, allowMicrophone: true }],
+    [ON, { SITE_ALLOW_MICROPHONE: 'false' }, { allowCamera: true, allowMicrophone: false }],
+    [ON, {}, ON],
+    [OFF, {}, OFF],
+  ])('over the defaults %j, take %j from the environment as %j', (defaults, env, expected) => {
+    expect(readSiteSettings(env, { ...readSiteSettings({}), ...defaults })).toMatchObject(expected);
+  });
+
+  it.each<[string, string]>([
+    ['SITE_ALLOW_CAMERA', 'yes'],
+    ['SITE_ALLOW_CAMERA', 'TRUE'],
+    ['SITE_ALLOW_MICROPHONE', '1'],
+    ['SITE_ALLOW_MICROPHONE', ''],
+  ])('refuse %s=%j, naming the variable and the values it takes', (variable, value) => {
+    const setting = variable === 'SITE_ALLOW_CAMERA' ? 'allowCamera' : 'allowMicrophone';
+    expect(() => readSiteSettings({ [variable]: value })).toThrow(SiteSettingError);
+    expect(() => readSiteSettings({ [variable]: value })).toThrow(
+      `Invalid ${setting} (from ${variable}): ${JSON.stringify(value)}. Expected "true" or "false".`,
+    );
+  });
+});

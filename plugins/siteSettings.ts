@@ -87,7 +87,7 @@ export class SiteSettingError extends Error {
   readonly code = 'INVALID_CONFIG';
 }
 
-/** One bad setting, until `readSiteSettings` has found them all. */
+/** One bad setting, until `checkSiteSettings` has found them all. */
 class BadSetting {
   constructor(readonly line: string) {}
 }
@@ -101,16 +101,6 @@ function shown(value: unknown): string {
 
 function fail(setting: string, value: unknown, expected: string): never {
   throw new BadSetting(`Invalid ${setting}: ${shown(value)}. Expected ${expected}.`);
-}
-
-/** Runs one check and throws its message as a `SiteSettingError`, for callers that check one value. */
-function single<T>(check: () => T): T {
-  try {
-    return check();
-  } catch (error) {
-    if (error instanceof BadSetting) throw new SiteSettingError(error.line);
-    throw error;
-  }
 }
 
 function text(value: unknown, setting: string, expected: string): string {
@@ -143,6 +133,15 @@ function hostProblems(host: string): string[] {
   });
 }
 
+/**
+ * Checks a home address and returns it in the form the app loads: scheme
+ * `https`, a host name, the root path `/`, and no port, query, fragment or
+ * credentials. The host is checked as a DNS host name after the address's
+ * own mapping (lower case, an internationalised name in its ASCII "xn--"
+ * form, which is what the web view reports back): labels of 1 to 63 letters,
+ * digits and hyphens, no hyphen at either end, 253 characters at most. One
+ * trailing dot is dropped; an IP address is refused.
+ */
 function homeUrlOf(value: string, setting: string): string {
   let url: URL;
   try {
@@ -170,19 +169,6 @@ function homeUrlOf(value: string, setting: string): string {
   return url.href;
 }
 
-/**
- * Checks a home address and returns it in the form the app loads: scheme
- * `https`, a host name, the root path `/`, and no port, query, fragment or
- * credentials. The host is checked as a DNS host name after the address's
- * own mapping (lower case, an internationalised name in its ASCII "xn--"
- * form, which is what the web view reports back): labels of 1 to 63 letters,
- * digits and hyphens, no hyphen at either end, 253 characters at most. One
- * trailing dot is dropped; an IP address is refused.
- */
-export function checkHomeUrl(value: string, setting = 'homeUrl'): string {
-  return single(() => homeUrlOf(value, setting));
-}
-
 /** Words that Java or Kotlin reserve: a package of that name cannot be declared in `MainActivity.kt`. */
 const JAVA_KEYWORDS = new Set(
   ('abstract assert boolean break byte case catch char class const continue default do double else enum ' +
@@ -204,6 +190,7 @@ function packagePartProblem(part: string): string | undefined {
   return languages.length > 0 ? `its part "${part}" is a ${languages.join(' and ')} keyword` : undefined;
 }
 
+/** Java-style package name: two or more dot-separated parts, each a letter then letters, digits or `_`, none a Java or Kotlin keyword. */
 function androidPackageOf(value: string, setting: string): string {
   const parts = value.split('.');
   const problems = [
@@ -218,18 +205,9 @@ function androidPackageOf(value: string, setting: string): string {
   return value;
 }
 
-/** Java-style package name: two or more dot-separated parts, each a letter then letters, digits or `_`, none a Java or Kotlin keyword. */
-export function checkAndroidPackage(value: string, setting = 'androidPackage'): string {
-  return single(() => androidPackageOf(value, setting));
-}
-
 function appNameOf(value: string, setting: string): string {
   if (value.trim() === '') fail(setting, value, 'the app name shown under its icon');
   return value;
-}
-
-export function checkAppName(value: string, setting = 'appName'): string {
-  return single(() => appNameOf(value, setting));
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -247,6 +225,7 @@ function pngSize(path: string): { width: number; height: number } | string {
   }
 }
 
+/** Checks that the icon is a square PNG file of at least `MIN_ICON_SIZE` pixels inside `projectRoot`. */
 function iconOf(value: string, setting: string, projectRoot: string): string {
   const expected = `the path of a square PNG image of at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE} pixels, such as "./assets/icon.png"`;
   if (!/\.png$/i.test(value)) fail(setting, value, `${expected}, but its name does not end in ".png"`);
@@ -266,11 +245,6 @@ function iconOf(value: string, setting: string, projectRoot: string): string {
   }
   if (width < MIN_ICON_SIZE) fail(setting, value, `${expected}, but it is only ${width} × ${height} pixels`);
   return value;
-}
-
-/** Checks that the icon is a square PNG file of at least `MIN_ICON_SIZE` pixels, relative to `projectRoot`. */
-export function checkIcon(value: string, setting = 'icon', projectRoot = process.cwd()): string {
-  return single(() => iconOf(value, setting, projectRoot));
 }
 
 function colourOf(value: string, setting: string): string {
@@ -306,11 +280,6 @@ function switchOf(value: unknown, setting: string, fromEnv: boolean): boolean {
   }
   if (typeof value !== 'boolean') fail(setting, value, 'true or false, written without quotes');
   return value;
-}
-
-/** An on/off build setting from the environment: exactly `true` or `false`. */
-export function checkSwitch(value: string, setting: string): boolean {
-  return single(() => switchOf(value, setting, true));
 }
 
 const SETTING_NAMES = Object.keys(SITE_ENV) as (keyof SiteSettings)[];

@@ -2,7 +2,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Expo loads each plugin file on its own, so this file imports only packages.
 
-/** The camera and microphone switches of the build settings (checked in app.config.ts). */
+/** The camera and microphone switches of the build settings (checked in plugins/siteSettings.ts). */
 export interface OptionalHardwareOptions {
   readonly camera: boolean;
   readonly microphone: boolean;

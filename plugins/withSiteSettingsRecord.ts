@@ -25,7 +25,6 @@ const withSiteSettingsRecord: ConfigPlugin<Readonly<Record<string, unknown>>> = 
     },
   ]);
 
-
 /**
  * Whether this evaluation of the app config is the one that every Gradle
  * build of `android/` makes to embed the config in the app: expo-constants'
@@ -50,7 +49,8 @@ export interface SettingsReading<T extends object> {
  * The settings that `android/` was generated with, from its record, for the
  * config that a Gradle build embeds: the app then opens the site its native
  * project was made for. Where the settings read now differ, the build says
- * which, and embeds the recorded ones all the same.
+ * which (or, where they do not pass, what is wrong with them), and embeds
+ * the recorded ones all the same.
  */
 export function recordedSettings<T extends object>(projectRoot: string, reading: SettingsReading<T>): T {
   const path = join(projectRoot, 'android', SITE_SETTINGS_RECORD);
@@ -65,21 +65,22 @@ export function recordedSettings<T extends object>(projectRoot: string, reading:
     const reason = error instanceof Error ? error.message : String(error);
     throw reading.refuse(`The record of the settings android/ was generated with (${path}) cannot be used. ${regenerate}\n${reason}`);
   }
-  let now: T | undefined;
+  const rerun = 'To build with the settings as they are now, run `npm run android:generate` first.';
+  let now: T;
   try {
     now = reading.now();
-  } catch {
-    // settings that do not pass now cannot be what android/ holds either
+  } catch (error) {
+    // settings that do not pass now cannot be what android/ holds: say what is wrong with them
+    const reason = error instanceof Error ? error.message : String(error);
+    console.warn(`This build embeds the settings android/ was generated with, since the settings read now do not pass:\n${reason}\n${rerun}`);
+    return recorded;
   }
   const names = Object.keys(recorded) as (keyof T & string)[];
   const differences = names
-    .filter((name) => now?.[name] !== recorded[name])
-    .map((name) => `${name} ${JSON.stringify(recorded[name])}${now ? ` (the settings now give ${JSON.stringify(now[name])})` : ''}`);
+    .filter((name) => now[name] !== recorded[name])
+    .map((name) => `${name} ${JSON.stringify(recorded[name])} (the settings now give ${JSON.stringify(now[name])})`);
   if (differences.length > 0) {
-    console.warn(
-      `This build embeds the settings android/ was generated with: ${differences.join(', ')}. ` +
-        'To build with the settings as they are now, run `npm run android:generate` first.',
-    );
+    console.warn(`This build embeds the settings android/ was generated with: ${differences.join(', ')}. ${rerun}`);
   }
   return recorded;
 }

@@ -1,4 +1,4 @@
-import type { FakeAndroidWebView } from '@/web_view/testing';
+import type { FakeAndroidWebView, Finger } from '@/web_view/testing';
 
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
@@ -143,6 +143,22 @@ describe('the pull gesture', () => {
     next.lift();
     await app.settle();
     expect([layout.pulledBy, layout.refreshing, reloads(view)]).toEqual([0, false, 0]);
+  });
+
+  it.each<[string, number, (finger: Finger) => void]>([
+    ['a scroll that Android cancels', -300, (finger) => finger.cancel()],
+    ['a pull that the layout took, of which the page hears a cancel and no lift', 40, (finger) => finger.lift()],
+  ])('counts %s as ended: the page back at its top offers the next pull at once', async (_, dy, end) => {
+    const { app, view, layout } = await startAtHome();
+    const finger = layout.touch(200, 100);
+    finger.moveBy(0, dy);
+    await post(app, view, 'scrolled'); // closes the gate while the finger is down
+    end(finger);
+    await app.settle();
+    await post(app, view, 'atTop'); // the page's own script scrolls it back, no finger down
+    expect(layout.enabled).toBe(true);
+    layout.pull();
+    expect(reloads(view)).toBe(1);
   });
 
   it('asks a page scrolled down for its answer at an address change it takes for a new page, and the next pull scrolls', async () => {

@@ -9,8 +9,9 @@ import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshContro
  * gesture is offered only while `offered` (the page at its top, see
  * `usePageTopGate`); otherwise the drag is the page's, and it scrolls. An
  * indicator that shows keeps the gesture enabled: Android hides the
- * indicator of a disabled layout, and the control alone decides when it ends. A layout that is refreshing takes no new pull,
- * so the page still scrolls.
+ * indicator of a disabled layout, and the control alone decides when it
+ * ends. A layout that is refreshing takes no new pull, so the page still
+ * scrolls.
  */
 export function RefreshingView({
   control,

@@ -2,9 +2,8 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { pageScriptToken, pageTopScript } from './page_scripts';
 import { fakeAndroid, hostChildren, hostParent } from './testing';
-import { pageScriptToken } from './page_scripts/pageScriptToken';
-import { pageTopScript } from './page_scripts/pageTopWatch';
 import {
   addFirstPaintListener,
   createWebViewKey,

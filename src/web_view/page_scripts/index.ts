@@ -2,3 +2,8 @@
 export { useFullScreenBackKey } from './fullScreenBackKey';
 export { combinePageScripts, type PageScriptProps } from './pageScriptProps';
 export { usePageTopGate, type PageTopGate, type TouchedViewProps } from './pageTopGate';
+// what the fakes and tests say and run as the page would
+export { fullScreenMessage, LEAVE_FULL_SCREEN_SCRIPT } from './fullScreenWatch';
+export type { PageMessage } from './pageMessages';
+export { pageScriptToken } from './pageScriptToken';
+export { PAGE_ANSWER_SCRIPT, pageTopMessage, pageTopScript, pageTouchScript } from './pageTopWatch';

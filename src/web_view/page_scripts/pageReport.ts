@@ -50,8 +50,6 @@ export interface PageReport {
   readonly value: boolean;
   /** The library props that put the script into every page and hear its reports. */
   readonly props: PageScriptProps;
-  /** Back to `initial`, as for a new document. */
-  reset(): void;
 }
 
 /**
@@ -70,5 +68,5 @@ export function usePageReport(
     onReport: setValue,
     onNewDocument: () => setValue(initial),
   });
-  return { value, props, reset: () => setValue(initial) };
+  return { value, props };
 }

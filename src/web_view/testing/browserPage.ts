@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions, type Frame, type Page } from 'playwright-core';
 
-import type { PageMessage } from '../page_scripts/pageMessages';
+import type { PageMessage } from '../page_scripts';
 
 /** The site the test pages come from; `https://ads.test/` serves the other site's frames. */
 export const SITE = 'https://site.test/';

@@ -20,7 +20,11 @@
  *   `onLayout` on a later turn, as Android's layout event does.
  * - `enabled: false` (`SwipeRefreshLayout.setEnabled(false)`, `reset()`)
  *   hides the indicator, a refreshing one or one being pulled, and nothing
- *   else: the gesture's state stays as it was.
+ *   else: the gesture's state stays as it was, and so does `mRefreshing`. A
+ *   layout disabled while refreshing, enabled again, shows no indicator
+ *   (`setRefreshing(true)` changes nothing while `mRefreshing` is set) and
+ *   takes no pull until `refreshing` goes false. The first layout resets it
+ *   too (`setProgressViewOffset`), before it applies the kept value.
  * - A finger (`touch()`, then `moveTo`, `lift`, `cancel`; `drag()` and
  *   `pull()` for a whole gesture). Each of its events is one native step, and
  *   reaches the layout before the view inside, as Android dispatches:
@@ -126,8 +130,10 @@ export class FakeSwipeRefreshLayout {
   props: Props = {};
   mounted = true;
   laidOut = false;
-  /** Whether the indicator shows as refreshing, as the user sees it (`mRefreshing`). */
-  refreshing = false;
+  /** Whether the indicator shows as refreshing, as the user sees it. */
+  get refreshing(): boolean {
+    return this.isRefreshing && this.circleShown;
+  }
   /** How far the user pulls the indicator down now, in dp; 0 when it shows no pull. */
   pulledBy = 0;
   /** The scroll view's size in dp, reported to its `onLayout`. */
@@ -135,6 +141,9 @@ export class FakeSwipeRefreshLayout {
   /** `ReactSwipeRefreshLayout.refreshing`: the value kept for the first layout. */
   private kept = false;
   private applied: Props = {};
+  // SwipeRefreshLayout's `mRefreshing`, and whether its circle is on the screen
+  private isRefreshing = false;
+  private circleShown = false;
   // SwipeRefreshLayout's gesture state, kept across gestures as Android keeps it
   private activePointer = false;
   private initialDownY = 0;
@@ -226,8 +235,8 @@ export class FakeSwipeRefreshLayout {
     this.applied = props;
     if (props.refreshing !== previous.refreshing) this.setRefreshing(props.refreshing === true);
     if (!this.enabled) {
-      // setEnabled(false) → reset(): the circle goes, the gesture's state stays
-      this.refreshing = false;
+      // setEnabled(false) → reset(): the circle goes; mRefreshing and the gesture's state stay
+      this.circleShown = false;
       this.pulledBy = 0;
     }
   }
@@ -235,6 +244,9 @@ export class FakeSwipeRefreshLayout {
   /** @internal the first layout, right after mount. */
   layOut(): void {
     this.laidOut = true;
+    // onLayout → setProgressViewOffset: reset(), mRefreshing = false; then the kept value
+    this.isRefreshing = false;
+    this.circleShown = false;
     this.setRefreshing(this.kept);
     post(() => this.reportLayout());
   }
@@ -242,12 +254,15 @@ export class FakeSwipeRefreshLayout {
   /** @internal `ReactSwipeRefreshLayout.setRefreshing`. */
   setRefreshing(refreshing: boolean): void {
     this.kept = refreshing;
-    if (this.laidOut) this.refreshing = refreshing;
+    if (!this.laidOut || refreshing === this.isRefreshing) return;
+    // SwipeRefreshLayout.setRefreshing: only a change of mRefreshing shows or hides the circle
+    this.isRefreshing = refreshing;
+    this.circleShown = refreshing;
   }
 
   // SwipeRefreshLayout's fail-fast check, in both onInterceptTouchEvent and onTouchEvent
   private canIntercept(): boolean {
-    return this.enabled && !this.refreshing;
+    return this.enabled && !this.isRefreshing;
   }
 
   private move(finger: { x: number; y: number; taken: boolean; heard: boolean }, x: number, y: number): void {
@@ -285,7 +300,8 @@ export class FakeSwipeRefreshLayout {
         this.isBeingDragged = false;
         this.pulledBy = 0;
         if (overscroll > TRIGGER_DP) {
-          this.refreshing = true;
+          this.isRefreshing = true;
+          this.circleShown = true;
           toJs(() => this.props.onRefresh?.({ nativeEvent: null }));
         }
       }

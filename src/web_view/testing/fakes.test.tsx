@@ -176,6 +176,23 @@ describe("the fake of the library's native side, where it is as strict as Androi
       expect(heard).toEqual(['start', 'cancel', 'start', 'cancel']);
     });
 
+    it('hides a refreshing indicator when disabled, still refreshing: enabled again it neither shows it nor takes a pull, until refreshing ends', async () => {
+      const refreshingPage = (enabled: boolean, refreshing: boolean) => (
+        <ScrollView refreshControl={<RefreshControl refreshing={refreshing} enabled={enabled} onRefresh={onRefresh} />} />
+      );
+      await renderAsync(refreshingPage(true, true));
+      const layout = fakeAndroid.refreshLayout();
+      expect(layout.refreshing).toBe(true);
+      await screen.rerenderAsync(refreshingPage(false, true));
+      await screen.rerenderAsync(refreshingPage(true, true));
+      expect(layout.refreshing).toBe(false);
+      layout.pull();
+      expect([layout.refreshing, onRefresh.mock.calls.length]).toEqual([false, 0]);
+      await screen.rerenderAsync(refreshingPage(true, false));
+      layout.pull();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
+
     it('records a touch-down while enabled afresh, and a gesture enabled mid-way without an active pointer stays the view’s', async () => {
       await renderAsync(page(true));
       const layout = fakeAndroid.refreshLayout();

@@ -3,12 +3,10 @@
  * injected script, so a test posts what our scripts would post, with the
  * token that the app put into the scripts the view was given.
  */
-import { fullScreenMessage } from '../page_scripts/fullScreenWatch';
-import { pageTopMessage } from '../page_scripts/pageTopWatch';
+import { fullScreenMessage, pageTopMessage } from '../page_scripts';
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 
-export { LEAVE_FULL_SCREEN_SCRIPT } from '../page_scripts/fullScreenWatch';
-export { PAGE_ANSWER_SCRIPT, pageTouchScript } from '../page_scripts/pageTopWatch';
+export { LEAVE_FULL_SCREEN_SCRIPT, PAGE_ANSWER_SCRIPT, pageTouchScript } from '../page_scripts';
 
 const TOKEN_LENGTH = 22;
 
