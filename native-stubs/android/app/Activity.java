@@ -20,5 +20,5 @@ public class Activity extends ContextThemeWrapper {
   @Deprecated public void onBackPressed() { throw new RuntimeException("Stub!"); }
   protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
   public void setRequestedOrientation(int requestedOrientation) { throw new RuntimeException("Stub!"); }
-  @Deprecated public void startActivityForResult(Intent intent, int requestCode) { throw new RuntimeException("Stub!"); }
+  public void startActivityForResult(Intent intent, int requestCode) { throw new RuntimeException("Stub!"); }
 }

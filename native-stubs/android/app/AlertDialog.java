@@ -9,7 +9,6 @@ public class AlertDialog extends Dialog implements DialogInterface {
 
   public static class Builder {
     public Builder(Context context) { throw new RuntimeException("Stub!"); }
-    public AlertDialog create() { throw new RuntimeException("Stub!"); }
     public AlertDialog.Builder setMessage(CharSequence message) { throw new RuntimeException("Stub!"); }
     public AlertDialog.Builder setNegativeButton(CharSequence text, DialogInterface.OnClickListener listener) { throw new RuntimeException("Stub!"); }
     public AlertDialog.Builder setOnDismissListener(DialogInterface.OnDismissListener onDismissListener) { throw new RuntimeException("Stub!"); }

@@ -28,6 +28,9 @@ public final class DownloadFileNameTest {
             new Case("a long name is cut to 100 characters before its extension", "a".repeat(300) + ".pdf", "a".repeat(96) + ".pdf"),
             new Case("a long name without an extension is cut to 100 characters", "b".repeat(300), "b".repeat(100)),
             new Case("a tail of more than 10 characters after the last dot is cut as part of the name", "c." + "d".repeat(200), "c." + "d".repeat(98)),
+            new Case("a cut that ends on a space leaves none before the extension", "x".repeat(95) + " " + "y".repeat(50) + ".pdf", "x".repeat(95) + ".pdf"),
+            // the engine takes addresses of up to 2 MiB, and a name cut one character at a time from there would hold the UI thread for minutes
+            new Case("a name as long as the longest address is cut to 100 characters before its extension", "g".repeat(2 * 1024 * 1024) + ".pdf", "g".repeat(96) + ".pdf"),
             new Case("a name of 100 characters is kept whole", "e".repeat(96) + ".pdf", "e".repeat(96) + ".pdf"),
             new Case("a long name of 4-byte characters is cut whole characters at a time, to 240 bytes", "\uD83D\uDE00".repeat(100) + ".pdf", "\uD83D\uDE00".repeat(59) + ".pdf"),
             new Case("a cut never leaves half of a 4-byte character", "a" + "\uD83D\uDE00".repeat(100) + ".pdf", "a" + "\uD83D\uDE00".repeat(58) + ".pdf"),

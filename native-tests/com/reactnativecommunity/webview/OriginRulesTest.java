@@ -54,6 +54,7 @@ public final class OriginRulesTest {
             new Hosts("a download from the page's host is the same host", "https://example.com/files", "https://example.com/report.pdf", true),
             new Hosts("another scheme, port, user name or case of the page's host is the same host", "https://example.com/", "http://user@EXAMPLE.com:8080/a.zip", true),
             new Hosts("a bracketed IPv6 address with a port is the same host as without", "http://[::1]/", "http://[::1]:8080/a.zip", true),
+            new Hosts("a bracketed IPv6 address in upper case is the same host as in lower case", "http://[::ABCD]/", "http://[::abcd]/a.zip", true),
             new Hosts("a subdomain of the page's host is another host", "https://example.com/", "https://cdn.example.com/a.zip", false),
             new Hosts("the page's host as a user name is another host", "https://example.com/", "https://example.com@evil.test/a.zip", false),
             new Hosts("the page's host in the query of another host's address is another host", "https://example.com/", "https://evil.test/?from=https://example.com/", false),

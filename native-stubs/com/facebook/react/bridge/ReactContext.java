@@ -9,7 +9,7 @@ import androidx.annotation.Nullable;
 public abstract class ReactContext extends ContextWrapper {
   public ReactContext(Context base) { super(null); throw new RuntimeException("Stub!"); }
   public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
-  public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
+  @Nullable public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
   public void addLifecycleEventListener(final LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
   public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
   public void addActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }

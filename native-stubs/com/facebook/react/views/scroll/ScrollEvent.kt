@@ -7,21 +7,6 @@ public class ScrollEvent private constructor() : Event<ScrollEvent>() {
   override fun getEventName(): String = throw RuntimeException("Stub!")
 
   public companion object {
-    @JvmStatic
-    public fun obtain(
-        surfaceId: Int,
-        viewTag: Int,
-        scrollEventType: ScrollEventType?,
-        scrollX: Float,
-        scrollY: Float,
-        xVelocity: Float,
-        yVelocity: Float,
-        contentWidth: Int,
-        contentHeight: Int,
-        scrollViewWidth: Int,
-        scrollViewHeight: Int,
-    ): ScrollEvent = throw RuntimeException("Stub!")
-
     @Deprecated("Use the obtain version that explicitly takes surfaceId as an argument")
     @JvmStatic
     public fun obtain(
