@@ -1,5 +1,6 @@
 import { toLibraryProps } from '@/web_view/testing';
 
+import { ALLOWS_LOCATION } from './testing/site';
 import type * as SettingsModule from './webViewSettings';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
@@ -17,7 +18,7 @@ describe("the site's web view settings", () => {
       incognito: false,
       thirdPartyCookiesEnabled: true,
       saveFormDataDisabled: false,
-      geolocationEnabled: true,
+      geolocationEnabled: ALLOWS_LOCATION,
       allowFileAccess: true,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,

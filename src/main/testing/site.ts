@@ -7,6 +7,9 @@ import { readSiteSettings } from '../../../app.config';
  */
 export const HOME: string = readSiteSettings().homeUrl;
 
+/** Whether this build lets pages ask for the phone's location (`allowLocation`, or `SITE_ALLOW_LOCATION`). */
+export const ALLOWS_LOCATION: boolean = readSiteSettings().allowLocation;
+
 /** An address on the site, such as `onSite('shop')`. */
 export function onSite(path: string): string {
   return new URL(path, HOME).href;
