@@ -25,7 +25,7 @@ import {
   type Yoga,
 } from 'yoga-layout/load';
 
-import { hostChildren } from '@/web_view/testing/hostTree';
+import { hostChildren } from '@/web_view/testing';
 
 /** Where a view lies in the window, in dp. */
 export interface Frame {

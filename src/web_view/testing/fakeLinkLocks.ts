@@ -20,7 +20,7 @@ export function openLinkLock(): number {
 }
 
 /** JavaScript's answer: whether the view should load the link itself. */
-export function decideLink(lockIdentifier: number, shouldStart: boolean): void {
+export function answerLinkLock(lockIdentifier: number, shouldStart: boolean): void {
   if (locks.has(lockIdentifier)) locks.set(lockIdentifier, shouldStart ? 'allow' : 'override');
 }
 

@@ -13,7 +13,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FakeAndroidWebView } from './fakeAndroidWebView';
 import { fakeAndroid } from './fakeDevice';
-import { decideLink } from './fakeLinkLocks';
+import { answerLinkLock } from './fakeLinkLocks';
 
 type Props = Record<string, unknown>;
 
@@ -79,7 +79,7 @@ export function nativeModule(): object {
     default: {
       isFileUploadSupported: async () => true,
       shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
-        decideLink(lockIdentifier, shouldStart);
+        answerLinkLock(lockIdentifier, shouldStart);
       },
     },
   };
