@@ -79,6 +79,21 @@ describe('the pull gesture', () => {
     await app.settle();
   };
 
+  /**
+   * A page scrolled down changes its address while its pictures still load:
+   * the library reports that as a load starting, which the app takes for a new
+   * page at its top.
+   */
+  async function scrolledDownThenAddressChangeWhileLoading() {
+    const started = await startAtHome();
+    const { app, view } = started;
+    await post(app, view, 'scrolled');
+    view.progress(70);
+    view.pushState(`${HOME}#/feed?page=2`);
+    await app.settle();
+    return started;
+  }
+
   it.each<[string, ('atTop' | 'scrolled')[], boolean]>([
     ['starts a refresh on a page at its top', [], true],
     ['leaves the drag to a page scrolled down, in its document or an inner element', ['scrolled'], false],
@@ -162,11 +177,7 @@ describe('the pull gesture', () => {
   });
 
   it('asks a page scrolled down for its answer at an address change it takes for a new page, and the next pull scrolls', async () => {
-    const { app, view, layout } = await startAtHome();
-    await post(app, view, 'scrolled');
-    view.progress(70); // its pictures still load
-    view.pushState(`${HOME}#/feed?page=2`); // the library reports it as a load starting
-    await app.settle();
+    const { app, view, layout } = await scrolledDownThenAddressChangeWhileLoading();
     expect(view.commands.at(-1)).toBe(`injectJavaScript ${app.fake.PAGE_ANSWER_SCRIPT}`);
     await post(app, view, 'scrolled'); // the same document, whose script answers
     layout.pull();
@@ -174,11 +185,7 @@ describe('the pull gesture', () => {
   });
 
   it('hears the page’s answer at a touch after an address change it took for a new page, and the drag scrolls', async () => {
-    const { app, view, layout } = await startAtHome();
-    await post(app, view, 'scrolled');
-    view.progress(70); // its pictures still load
-    view.pushState(`${HOME}#/feed?page=2`); // the library reports it as a load starting
-    await app.settle();
+    const { app, view, layout } = await scrolledDownThenAddressChangeWhileLoading();
     expect(layout.enabled).toBe(true);
 
     const finger = layout.touch(200, 300);
