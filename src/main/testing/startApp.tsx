@@ -79,8 +79,8 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     // while rendering, after this block, would come from the shared registry,
     // with another React and another fake of its native view, or with another
     // back-key dispatcher than the one start-up listens to, or another device
-    // event emitter than the one the fakes send keyboard events through
-    for (const name of ['RefreshControl', 'BackHandler', 'DeviceEventEmitter', 'Keyboard'] as const) {
+    // event emitter than the one the fakes send keyboard and network events through
+    for (const name of ['RefreshControl', 'BackHandler', 'DeviceEventEmitter', 'Keyboard', 'NativeEventEmitter'] as const) {
       Object.defineProperty(rn, name, { value: rn[name] });
     }
     const fake: typeof FakeWebView = require('@/web_view/testing');
