@@ -96,11 +96,11 @@ describe('a page that failed for want of a network', () => {
     expect(view.load).toEqual({ url: HOME, kind: 'reload' });
   });
 
-  it('leaves a page it could not reach on a network that was there all along, also when the phone switches networks', async () => {
+  it('leaves a page it could not reach on a network that was there all along, also when the phone moves to mobile data', async () => {
     const app = await startApp();
     const view = app.fake.fakeAndroid.liveView();
     view.fail(-2, 'net::ERR_NAME_NOT_RESOLVED');
-    app.fake.fakeAndroid.network.connect({ transport: 'cellular' });
+    app.fake.fakeAndroid.network.switchTo('cellular');
     await app.settle();
     expect(reloads(view)).toBe(0);
   });

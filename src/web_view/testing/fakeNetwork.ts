@@ -12,7 +12,8 @@
  *   validated: Android adds `NET_CAPABILITY_VALIDATED` (a later
  *   `onCapabilitiesChanged`) once it has checked that the network reaches the
  *   internet, which a captive portal's Wi-Fi never passes until the user
- *   signs in.
+ *   signs in. The default network can also move to another one that Android
+ *   validated while it stood by (mobile data kept up behind Wi-Fi).
  * - The module (`NetInfoModuleImpl`, `NetworkCallbackConnectivityReceiver`,
  *   `ConnectivityReceiver`): it registers as soon as it is made, and reads
  *   the network it starts with on a later turn of the UI thread
@@ -29,7 +30,7 @@
  *   `onCapabilitiesChanged` already gave), cellular generations, details.
  *
  * A test sets `network` before the app starts (`fakeNetwork.offline()`), and
- * then calls `lose()`, `connect()` and `validate()`.
+ * then calls `lose()`, `connect()`, `validate()` and `switchTo()`.
  */
 import { DeviceEventEmitter } from 'react-native';
 
@@ -72,14 +73,19 @@ export const fakeNetwork = {
   lose(): void {
     this.change(null);
   },
-  /** A default network comes, validated at once unless `validated` is false. */
+  /** A network comes as the default one; Android then validates it, unless `validated` is false (until `validate()`). */
   connect({ transport = 'wifi', validated = true }: { transport?: Transport; validated?: boolean } = {}): void {
-    this.change({ transport, validated });
+    this.change({ transport, validated: false });
+    if (validated) this.validate();
   },
-  /** Android has validated the network that came: it reaches the internet. */
+  /** Android has validated the default network: it reaches the internet. */
   validate(): void {
     if (this.current === null) throw new Error('there is no network to validate');
     this.change({ ...this.current, validated: true });
+  },
+  /** The default network moves to another one, which Android validated while it stood by. */
+  switchTo(transport: Transport): void {
+    this.change({ transport, validated: true });
   },
   /** @internal */
   change(network: DefaultNetwork | null): void {
