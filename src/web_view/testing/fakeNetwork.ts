@@ -17,8 +17,8 @@
  * - The module (`NetInfoModuleImpl`, `NetworkCallbackConnectivityReceiver`,
  *   `ConnectivityReceiver`): it registers as soon as it is made, and reads
  *   the network it starts with on a later turn of the UI thread
- *   (`asyncUpdateAndSend(0)`): until then it says
- *   `unknown`, which counts as not connected. Its state is the network's
+ *   (`asyncUpdateAndSend(0)`): until then it says `unknown`, which counts
+ *   as not connected. Its state is the network's
  *   type (`none` without one), `isConnected` (any type but `none` and
  *   `unknown`) and `isInternetReachable` (internet, validated and not
  *   suspended). It sends `netInfo.networkStatusDidChange` to JavaScript only
