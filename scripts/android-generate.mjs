@@ -9,6 +9,8 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addWebviewSources } from './native/webview-sources.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID = join(ROOT, 'android');
 /** Where the generated project records what it was made from. */
@@ -55,8 +57,12 @@ function inputFiles(config) {
       .filter((path) => statSync(path).isFile() && !/\.test\.ts$/.test(path));
   };
   const named = ['app.config.ts', 'package.json', 'package-lock.json', config.icon].filter(Boolean);
-  return [...named.map((name) => resolve(ROOT, name)), ...under('plugins'), ...under('patches')].sort();
+  return [...named.map((name) => resolve(ROOT, name)), ...under('plugins'), ...under('patches'), ...under('native')].sort();
 }
+
+// Gradle builds the web view library from node_modules: the app's own
+// classes for it go there as they are now
+addWebviewSources();
 
 // the app config as Expo reads it, with SITE_* from the environment and
 // .env files; a bad setting stops here, before android/ is touched

@@ -4,7 +4,8 @@
 // site owner's Gradle build. What it compiles:
 //
 // - react-native-webview's Android sources as `npm ci` installs them, so with
-//   patches/ applied: all of android/src/main/java and android/src/newarch
+//   patches/ applied and the app's own classes (native/webview/, copied in
+//   afresh first): all of android/src/main/java and android/src/newarch
 //   (the generated project builds the new architecture), with the Java that
 //   React Native's codegen makes from the library's specs at build time.
 //   Every patched file is in there; nothing to list.
@@ -28,6 +29,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { compileJvm, filesUnder, ROOT } from './native/jvm.mjs';
+import { addWebviewSources } from './native/webview-sources.mjs';
 
 const STUBS = join(ROOT, 'native-stubs');
 const WEBVIEW = join(ROOT, 'node_modules/react-native-webview');
@@ -142,6 +144,7 @@ const stubSources = filesUnder(STUBS, ['.java', '.kt']);
 const stubs = compileJvm({ sources: stubSources, out: join(work, 'stubs'), kotlincArgs: ['-jvm-default=no-compatibility'] });
 if (!stubs.ok) fail('compiling native-stubs/', stubs.output);
 
+addWebviewSources();
 const librarySources = [
   ...filesUnder(join(WEBVIEW, 'android/src/main/java'), ['.java', '.kt']),
   ...filesUnder(join(WEBVIEW, 'android/src/newarch'), ['.java', '.kt']),

@@ -1,9 +1,9 @@
-// `npm run test:native`: the JVM tests in native-tests/ of the rules that the
-// web view patch (patches/) keeps in plain Java: which origin is the site's
-// own (OriginRules) and the name a download is saved under (DownloadFileName).
-// They are compiled from node_modules as `npm ci` patched them, with the
-// compilers `npm run check:native` uses, and without native-stubs/: a rule
-// class that reached for an Android type would fail to compile here.
+// `npm run test:native`: the JVM tests in native-tests/ of the classes the app
+// adds to the web view library (native/webview/), such as which origin is the
+// site's own (OriginRules) and the name a download is saved under
+// (DownloadFileName). They are compiled from native/webview/, with the
+// compilers `npm run check:native` uses, and without native-stubs/: a class
+// there that reached for an Android type would fail to compile here.
 //
 // Each test is a class named *Test with a main method that prints a line for
 // each case and exits non-zero when one fails.
@@ -12,9 +12,9 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { compileJvm, filesUnder, ROOT, runJvmMain } from './native/jvm.mjs';
+import { WEBVIEW_SOURCES } from './native/webview-sources.mjs';
 
-const LIBRARY = join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
-const RULES = ['OriginRules.java', 'DownloadFileName.java'].map((name) => join(LIBRARY, name));
+const RULES = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']);
 const TESTS = join(ROOT, 'native-tests');
 
 const work = mkdtempSync(join(tmpdir(), 'site-app-native-tests-'));
