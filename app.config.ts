@@ -91,8 +91,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // the site's cookies and storage (signed-in sessions) stay on the phone,
       // as a browser's do; plugins/withNoBackup.ts covers Android 12+ transfers
       allowBackup: false,
-      // the page keeps its size when the keyboard opens
-      softwareKeyboardLayoutMode: 'pan',
+      // adjustResize: drawn edge to edge, the window is neither resized nor
+      // panned for the keyboard; the site screen ends the page above it
+      // (src/main/SiteLayout.tsx), so the field being typed in stays in view
+      softwareKeyboardLayoutMode: 'resize',
       // the back key must reach BackHandler, not a system back animation
       predictiveBackGestureEnabled: false,
       permissions: [...permissions.requested],

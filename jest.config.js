@@ -25,6 +25,7 @@ module.exports = {
     // run the same library sources that Metro bundles for the app
     '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
     '^react-native-safe-area-context$': '<rootDir>/node_modules/react-native-safe-area-context/src/index.tsx',
+    '^@react-native-community/netinfo$': '<rootDir>/node_modules/@react-native-community/netinfo/src/index.ts',
   },
   transformIgnorePatterns,
   // *.browser.test.ts run in a real web engine: jest.browser.config.js

@@ -28,6 +28,12 @@ jest.mock('react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshL
   jest.requireActual('./src/web_view/testing/fakeSwipeRefreshLayout').swipeRefreshLayoutModule,
 );
 
+// The phone's network, faked below the JavaScript of
+// @react-native-community/netinfo.
+jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () =>
+  jest.requireActual('./src/web_view/testing/fakeNetwork').netInfoModule(),
+);
+
 // The window's insets and its navigation bar, faked below the JavaScript of
 // react-native-safe-area-context and expo-navigation-bar.
 jest.mock('react-native-safe-area-context/src/specs/NativeSafeAreaProvider', () =>

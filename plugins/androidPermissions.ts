@@ -11,7 +11,11 @@ export interface AndroidPermissions {
 }
 
 /**
- * What the web view needs and nothing more. Location, unless the site turns
+ * What the web view needs and nothing more. The network's state
+ * (`ACCESS_NETWORK_STATE`) tells the app when the network comes back, to
+ * reload a page that failed offline; the library that reports it
+ * (`@react-native-community/netinfo`) would also read Wi-Fi details the app
+ * never asks for, so `ACCESS_WIFI_STATE` is blocked. Location, unless the site turns
  * it off, is asked for fine and coarse together, because Android 12+ ignores
  * a request for fine location alone. The Expo template's own extras
  * (overlay, vibration, reading shared storage) are blocked, and so are location, camera and microphone when the
@@ -29,6 +33,7 @@ export function androidPermissions(
   return {
     requested: [
       'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
       ...(site.allowLocation ? location : []),
       ...(site.allowCamera ? camera : []),
       ...(site.allowMicrophone ? microphone : []),
@@ -37,6 +42,7 @@ export function androidPermissions(
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
       ...(site.allowLocation ? [] : location),
       ...(site.allowCamera ? [] : camera),
       ...(site.allowMicrophone ? [] : microphone),

@@ -11,11 +11,13 @@ import { android, BUILDS, mainActivityOf, manifestOf, resourceItem, ROOT, type B
 const ALL_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
 const P = (name: string): string => `android.permission.${name}`;
 
-/** Permissions every build asks for: the network, and storage for downloads on old Android. */
-const ALWAYS_REQUESTED = ['INTERNET', 'WRITE_EXTERNAL_STORAGE'].map(P);
+/** Permissions every build asks for: the network and its state, and storage for downloads on old Android. */
+const ALWAYS_REQUESTED = ['INTERNET', 'ACCESS_NETWORK_STATE', 'WRITE_EXTERNAL_STORAGE'].map(P);
 const LOCATION = [P('ACCESS_FINE_LOCATION'), P('ACCESS_COARSE_LOCATION')];
 /** What the Expo template asks for and the app never uses. */
 const NEVER_WANTED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'].map(P);
+/** What the network library (@react-native-community/netinfo) asks for and the app never uses: Wi-Fi details. */
+const WIFI_DETAILS = P('ACCESS_WIFI_STATE');
 const CAMERA = [P('CAMERA')];
 /** The application meta-data the patched web view (RNCWebChromeClient.java) reads the home origin from. */
 const HOME_ORIGIN_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
@@ -31,9 +33,11 @@ async function permissionsOf(build: BuildCase): Promise<Record<string, string>[]
 describe.each(BUILDS)('the Android project generated with $name', (build) => {
   const { expected } = build;
 
-  it('keeps the page size when the keyboard opens, and lets the back key reach BackHandler', async () => {
+  it('leaves the window in place when the keyboard opens (the app lays the page out above it), and lets the back key reach BackHandler', async () => {
     const { application, activity } = await mainActivityOf(build);
-    expect(activity?.$['android:windowSoftInputMode']).toBe('adjustPan');
+    // edge to edge, Android neither resizes nor pans an adjustResize window for the
+    // keyboard: it only reports the keyboard's inset; adjustPan would move the band away
+    expect(activity?.$['android:windowSoftInputMode']).toBe('adjustResize');
     // true would hand the back gesture to the system's predictive back instead
     expect(application?.$['android:enableOnBackInvokedCallback']).toBe('false');
   });
@@ -92,6 +96,7 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(blocked).toEqual(
       expect.arrayContaining([
         ...NEVER_WANTED,
+        WIFI_DETAILS,
         ...(expected.allowLocation ? [] : LOCATION),
         ...(expected.allowCamera ? [] : CAMERA),
         ...(expected.allowMicrophone ? [] : MICROPHONE),

@@ -124,8 +124,9 @@ export function MyApp(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  // opaque black, behind the band and every system bar; the page keeps its
-  // size when the keyboard opens (android.softwareKeyboardLayoutMode 'pan' in
-  // app.config.ts), and the insets it is laid out by leave the keyboard out
+  // opaque black, behind the band, every system bar and the keyboard; the
+  // page keeps its size and place when the keyboard opens (the window is
+  // 'resize' in app.config.ts, which edge to edge Android neither resizes nor
+  // pans), and SiteLayout ends the web view above the keyboard
   page: { flex: 1, flexDirection: 'column', backgroundColor: '#000000' },
 });

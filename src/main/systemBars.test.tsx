@@ -2,20 +2,9 @@ import type { WindowMetrics } from './testing/fakeAndroidWindow';
 import { layOut } from './testing/layout';
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
+import { ON_ITS_SIDE, upright } from './testing/windows';
 
 const SHOP = onSite('shop');
-
-/** A phone held upright, 412 × 915 dp, with its status bar and navigation bar this high. */
-const upright = (statusBar: number, navigationBar: number): WindowMetrics => ({
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: statusBar, right: 0, bottom: navigationBar, left: 0 },
-});
-
-/** The same phone on its side: the camera cutout on the left, three-button navigation on the right. */
-const ON_ITS_SIDE: WindowMetrics = {
-  frame: { x: 0, y: 0, width: 915, height: 412 },
-  insets: { top: 24, right: 48, bottom: 0, left: 32 },
-};
 
 /** The band's height, and the web view's edges in the window, in dp. */
 interface ScreenLayout {

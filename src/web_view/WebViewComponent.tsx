@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { onLinkRequest, useHandedOffLinkRecovery } from './links';
+import { OfflineReload, useOfflineReload } from './offlineReload';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -64,7 +65,8 @@ export function createWebViewKey(): string {
  * The platform's web view, full size in its parent. It follows every
  * navigation of its pages by itself. When Android kills the view's render
  * process, the dead view is replaced by a new one that loads the initial
- * request again and reports itself with `onViewCreated`.
+ * request again and reports itself with `onViewCreated`. A page that failed
+ * for want of a network loads again, once, when the network comes back.
  *
  * Give it a stable React `key` (`createWebViewKey`) to keep the live view
  * across renders.
@@ -95,9 +97,12 @@ interface LiveViewProps extends ViewEvents {
 /** One live native view: made when this mounts, gone when it unmounts. */
 function LiveView({ request, settings, control, onRenderProcessGone, ...events }: LiveViewProps) {
   const service = webViewService();
+  const [offline] = useState(() => new OfflineReload());
   const { handle, nativeConfig, noteCanGoBack, requestFocus, injectJavaScript, release } = useWebViewHandle(
     service.commands,
+    offline,
   );
+  useOfflineReload(offline, handle);
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false, injectJavaScript);
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
@@ -144,6 +149,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         keepEngineErrorPage(event, settings);
         pageTop.onErrorPage();
         const { url, code, description } = event.nativeEvent;
+        offline.loadFailed(code);
         handedOffLinks.onLoadFailed(url);
         events.onLoadError?.(
           handle,

@@ -28,9 +28,13 @@ export interface LiveHandle {
 /**
  * The handle of one live view, made together with the ref of the view's
  * native side that it commands. The library reports no can-go-back answer on
- * request, only with each event, so the handle keeps the last one.
+ * request, only with each event, so the handle keeps the last one. Each
+ * command that starts a load tells `loads` first.
  */
-export function useWebViewHandle(commands: WebViewService['commands']): LiveHandle {
+export function useWebViewHandle(
+  commands: WebViewService['commands'],
+  loads: { loadStarted(): void },
+): LiveHandle {
   const view = useRef<NativeWebViewRef | null>(null);
   const canGoBack = useRef(false);
   const [handle] = useState<WebViewHandle>(() => ({
@@ -38,17 +42,23 @@ export function useWebViewHandle(commands: WebViewService['commands']): LiveHand
       return view.current !== null && canGoBack.current;
     },
     async goBackInHistory() {
-      if (view.current) commands.goBack(view.current);
+      if (!view.current) return;
+      loads.loadStarted();
+      commands.goBack(view.current);
     },
     async loadAddress({ url }) {
+      if (!view.current) return;
+      loads.loadStarted();
       // the native command loads unconditionally; a changed `source` would be
       // skipped when it equals the address already showing
-      if (view.current) commands.loadUrl(view.current, url);
+      commands.loadUrl(view.current, url);
     },
     async reloadPage() {
+      if (!view.current) return;
+      loads.loadStarted();
       // the native command, not the library's reload(), which would cover the
       // page with the library's own loading view until the reload ends
-      if (view.current) commands.reload(view.current);
+      commands.reload(view.current);
     },
   }));
   const noteCanGoBack = useCallback((value: boolean) => {

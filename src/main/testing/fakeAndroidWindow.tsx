@@ -23,13 +23,29 @@
  *   it is called, the icons are as React Native's `enableEdgeToEdge`
  *   (WindowUtil.kt) leaves them on Android 8 and 9 in a light
  *   configuration: dark. From Android 10 on it leaves them to the theme.
+ * - The on-screen keyboard, over a window drawn edge to edge with
+ *   `windowSoftInputMode` `adjustResize` (the app's manifest): Android then
+ *   neither resizes the window nor pans it (`ViewRootImpl.scrollToRectOrFocus`
+ *   pans only where the visible insets exceed the content insets, as with
+ *   `adjustPan`), so the frame and the safe-area insets above stay as they
+ *   are; only the IME's inset (`WindowInsetsCompat.Type.ime()`) changes. That
+ *   inset is measured from the window's bottom edge, so it covers the
+ *   navigation bar; a floating keyboard has none, though it is visible.
+ * - React Native's keyboard events (ReactRootView.java,
+ *   `CustomGlobalLayoutListener.checkForKeyboardEvents`, at each global
+ *   layout): while the IME is visible it sends `keyboardDidShow` each time the
+ *   height changes, the height being the IME's bottom inset less the system
+ *   bars' (`ime().bottom - systemBars().bottom`, below 0 for a floating
+ *   keyboard), and `keyboardDidHide` once when it goes. They are device events
+ *   (`emitDeviceEvent`) and reach JavaScript later, not in the same frame. The
+ *   bars' bottom inset here is the window's `insets.bottom`.
  *
  * A test sets `fakeWindow.metrics` before the app starts, and calls
  * `fakeWindow.change()` for a rotation, a resize in split screen or a bar
- * shown or hidden.
+ * shown or hidden, and `showKeyboard()` / `hideKeyboard()` for the keyboard.
  */
 import { act, forwardRef, useLayoutEffect, useState, type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { DeviceEventEmitter, View, type ViewProps } from 'react-native';
 
 export interface Insets {
   readonly top: number;
@@ -93,6 +109,33 @@ function sameMetrics(a: WindowMetrics, b: WindowMetrics): boolean {
 
 const providers = new Set<FakeSafeAreaProvider>();
 
+/** What React Native last told JavaScript of the keyboard: its height while shown, null while hidden. */
+let reportedKeyboard: number | null = null;
+
+/** `checkForKeyboardEvents`, at a global layout after the window's insets changed. */
+function checkForKeyboardEvents(): void {
+  const { frame, insets } = fakeWindow.metrics;
+  const ime = fakeWindow.keyboardInset;
+  const width = frame.width - insets.left - insets.right;
+  let name: 'keyboardDidShow' | 'keyboardDidHide';
+  let endCoordinates: { screenX: number; screenY: number; width: number; height: number };
+  if (ime !== null) {
+    const height = ime - insets.bottom;
+    if (reportedKeyboard === height) return;
+    reportedKeyboard = height;
+    name = 'keyboardDidShow';
+    // the window's visible frame ends above the keyboard or the bars, whichever is higher
+    endCoordinates = { screenX: insets.left, screenY: frame.height - Math.max(ime, insets.bottom), width, height };
+  } else {
+    if (reportedKeyboard === null) return;
+    reportedKeyboard = null;
+    name = 'keyboardDidHide';
+    endCoordinates = { screenX: 0, screenY: frame.height, width, height: 0 };
+  }
+  const event = { endCoordinates, easing: 'keyboard', duration: 0 };
+  setTimeout(() => act(() => DeviceEventEmitter.emit(name, event)), 0);
+}
+
 /** The state of the fake window, shared by every fake view and module. */
 export const fakeWindow = {
   metrics: PORTRAIT,
@@ -101,19 +144,38 @@ export const fakeWindow = {
   /** Whether an `onInsetsChange` event has reached JavaScript. */
   insetsReported: false,
   navigationBarIcons: 'dark' as 'light' | 'dark',
+  /** The IME's bottom inset in dp while the keyboard shows (0 for a floating one); null while it is hidden. */
+  keyboardInset: null as number | null,
   reset(): void {
     this.metrics = PORTRAIT;
     this.laidOutAtStart = true;
     this.insetsReported = false;
     this.navigationBarIcons = 'dark';
+    this.keyboardInset = null;
+    reportedKeyboard = null;
     providers.clear();
   },
   /** Android lays the window out anew with these metrics; each provider sees them at its next pre-draw. */
   change(metrics: WindowMetrics): void {
     this.metrics = metrics;
-    providers.forEach((provider) => provider.preDraw());
+    insetsChanged();
+  },
+  /** The keyboard opens, or changes height: the IME's inset is `inset` dp from the window's bottom edge. */
+  showKeyboard(inset: number): void {
+    this.keyboardInset = inset;
+    insetsChanged();
+  },
+  hideKeyboard(): void {
+    this.keyboardInset = null;
+    insetsChanged();
   },
 };
+
+/** The next frame after the window's insets changed: its pre-draw, then its global layout. */
+function insetsChanged(): void {
+  providers.forEach((provider) => provider.preDraw());
+  checkForKeyboardEvents();
+}
 
 /** Stands for `RNCSafeAreaProvider`, the native view. */
 const FakeNativeSafeAreaProvider = forwardRef<View, ProviderProps>(function FakeNativeSafeAreaProvider(

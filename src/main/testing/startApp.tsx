@@ -78,8 +78,9 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     // React Native's index loads each export at its first use: one first used
     // while rendering, after this block, would come from the shared registry,
     // with another React and another fake of its native view, or with another
-    // back-key dispatcher than the one start-up listens to
-    for (const name of ['RefreshControl', 'BackHandler', 'DeviceEventEmitter'] as const) {
+    // back-key dispatcher than the one start-up listens to, or another device
+    // event emitter than the one the fakes send keyboard and network events through
+    for (const name of ['RefreshControl', 'BackHandler', 'DeviceEventEmitter', 'Keyboard', 'NativeEventEmitter'] as const) {
       Object.defineProperty(rn, name, { value: rn[name] });
     }
     const fake: typeof FakeWebView = require('@/web_view/testing');

@@ -23,7 +23,8 @@
  *   `onLoadingProgress` (a fraction, with `url`, `title`, `canGoBack`,
  *   `canGoForward` and no `loading`); `onPageFinished` → `onLoadingFinish`,
  *   unless the load failed; `onReceivedError` → `onLoadingFinish` then
- *   `onLoadingError` with `code` and `description`. The other events carry
+ *   `onLoadingError` with `code` and `description`; `onReceivedHttpError`
+ *   of the main frame → `onHttpError` with `statusCode`. The other events carry
  *   `url`, `title`, `loading`, `canGoBack`, `canGoForward` as
  *   `createWebViewEvent` computes them when the callback runs, `loading` being
  *   false once the load failed or its progress reached 100.
@@ -201,9 +202,9 @@ export class FakeAndroidWebView {
     this.step(() => this.engine.progress(percent));
   }
 
-  /** The pending load succeeds: it commits, reaches 100 % and finishes. */
-  respond(): void {
-    this.step(() => this.engine.respond());
+  /** The pending load succeeds: it commits, reaches 100 % and finishes; with a status of 400 or more, as the site's error page. */
+  respond(statusCode?: number): void {
+    this.step(() => this.engine.respond(statusCode));
   }
 
   /** The server answers the pending load with a redirect to `url`. */
@@ -313,6 +314,8 @@ export class FakeAndroidWebView {
       case 'onPageFinished':
         if (!this.lastLoadFailed) this.emit('onLoadingFinish', this.event(event.url));
         return;
+      case 'onReceivedHttpError':
+        return this.emit('onHttpError', { ...this.event(event.url), statusCode: event.statusCode, description: '' });
       case 'onReceivedError':
         this.lastLoadFailed = true;
         this.emit('onLoadingFinish', this.event(event.url));

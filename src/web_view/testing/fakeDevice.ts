@@ -6,11 +6,13 @@
  * node_modules/react-native-webview/android/src/main/java/com/
  * reactnativecommunity/webview/), Android's process-wide
  * `WebView.setWebContentsDebuggingEnabled`, and the views and pull-to-refresh
- * layouts made so far. The views themselves are in `fakeAndroidWebView`.
+ * layouts made so far, and the phone's network (`fakeNetwork`). The views
+ * themselves are in `fakeAndroidWebView`.
  */
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 import type { FailureReport } from './fakeEngine';
 import { resetLinkLocks } from './fakeLinkLocks';
+import { fakeNetwork } from './fakeNetwork';
 import { fakePhoneApps } from './fakePhoneApps';
 import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 import { resetThreads, whileJsThreadBusy } from './fakeThreads';
@@ -38,6 +40,8 @@ export const fakeAndroid = {
   },
   /** Runs `fn` while the JavaScript thread is too busy to answer within any native wait. */
   whileJsThreadBusy,
+  /** The phone's network, which goes and comes back. */
+  network: fakeNetwork,
   reset(): void {
     this.nativeWebViewInBuild = true;
     this.build = 'debug';
@@ -50,6 +54,7 @@ export const fakeAndroid = {
     resetLinkLocks();
     resetThreads();
     fakePhoneApps.reset();
+    fakeNetwork.reset();
   },
   /** The newest native view that is still alive. */
   liveView(): FakeAndroidWebView {

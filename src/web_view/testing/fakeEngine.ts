@@ -65,6 +65,7 @@ export type EngineCallback =
   | { readonly name: 'onPageStarted'; readonly url: string }
   | { readonly name: 'doUpdateVisitedHistory'; readonly url: string; readonly isReload: boolean }
   | { readonly name: 'onPageFinished'; readonly url: string }
+  | { readonly name: 'onReceivedHttpError'; readonly url: string; readonly statusCode: number }
   | {
       readonly name: 'onReceivedError';
       readonly url: string;
@@ -226,13 +227,19 @@ export class FakeEngine {
     return true;
   }
 
-  /** The pending load's page arrives: it commits, reaches 100 % and finishes. */
-  respond(): void {
+  /**
+   * The pending load's page arrives: it commits, reaches 100 % and finishes.
+   * With an HTTP error status (the site's own error page, a 503), WebView
+   * first reports the status (`onReceivedHttpError`), then shows that page as
+   * any other.
+   */
+  respond(statusCode = 200): void {
     const load = this.requirePending();
     if (!LOADABLE_SCHEMES.includes(protocolOf(load.url))) {
       throw new Error(`the engine cannot load ${load.url}: it fails with ERR_UNKNOWN_URL_SCHEME`);
     }
     this.progress(10);
+    if (statusCode >= 400) this.host.callback({ name: 'onReceivedHttpError', url: load.url, statusCode });
     this.commit(load);
     this.host.callback({ name: 'onPageStarted', url: load.url });
     this.host.callback({ name: 'doUpdateVisitedHistory', url: load.url, isReload: load.kind === 'reload' });
