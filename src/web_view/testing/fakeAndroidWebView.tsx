@@ -29,7 +29,9 @@
  *   false once the load failed or its progress reached 100.
  * - Link decisions (`RNCWebViewClient.shouldOverrideUrlLoading`, as our patch
  *   in patches/ leaves it, and `RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock`):
- *   the event is `createWebViewEvent`'s with `isTopFrame`
+ *   an http, https, blob, data or about address loads at once, asking
+ *   JavaScript nothing (`ViewSchemes.loadsInView` in native/webview/); for
+ *   any other the event is `createWebViewEvent`'s with `isTopFrame`
  *   (`WebResourceRequest.isForMainFrame()`), `hasGesture` (`hasGesture()`)
  *   and `lockIdentifier`. The UI thread hands
  *   the link to the library's messaging module with a lock and waits for the
@@ -75,6 +77,9 @@ import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
 import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
 
 type Props = Record<string, unknown>;
+
+/** Our patch's `ViewSchemes.loadsInView`: the schemes the native side loads without asking JavaScript. */
+const LOADED_IN_VIEW = /^(https?|blob|data|about):/i;
 
 type Handler = (event: SyntheticEvent) => void;
 
@@ -239,6 +244,11 @@ export class FakeAndroidWebView {
     return this.engine.frameErrorPages;
   }
 
+  /** The addresses of the documents that frames of the page navigated to and loaded (`data:`, `blob:`). */
+  get frameDocuments(): readonly string[] {
+    return this.engine.frameDocuments;
+  }
+
   /** The page changes its address with `history.pushState`. */
   pushState(url: string): void {
     this.step(() => this.engine.pushState(url));
@@ -278,6 +288,7 @@ export class FakeAndroidWebView {
   }
 
   private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
+    if (LOADED_IN_VIEW.test(url)) return false;
     const lockIdentifier = openLinkLock();
     const nativeEvent = { ...this.event(url), isTopFrame: isForMainFrame, hasGesture, lockIdentifier };
     const messagingModuleName = this.applied.messagingModuleName;

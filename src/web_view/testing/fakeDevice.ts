@@ -10,7 +10,7 @@
  */
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 import type { FailureReport } from './fakeEngine';
-import { resetLinkLocks } from './fakeLinkLocks';
+import { linkLocksOpened, resetLinkLocks } from './fakeLinkLocks';
 import { fakePhoneApps } from './fakePhoneApps';
 import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 import { resetThreads, whileJsThreadBusy } from './fakeThreads';
@@ -38,6 +38,10 @@ export const fakeAndroid = {
   },
   /** Runs `fn` while the JavaScript thread is too busy to answer within any native wait. */
   whileJsThreadBusy,
+  /** How many times a native view has held the UI thread for JavaScript's answer about a link. */
+  get linkLocksOpened(): number {
+    return linkLocksOpened();
+  },
   reset(): void {
     this.nativeWebViewInBuild = true;
     this.build = 'debug';

@@ -43,10 +43,12 @@
  * - Frames (`AwContentBrowserClient::ShouldOverrideUrlLoading`): WebView asks
  *   about a frame's navigation only when its scheme is not http, https or
  *   about; the fake models no frame's own pages, so such a navigation is
- *   refused here. A frame's navigation that the app lets go to a scheme the
- *   engine cannot load shows the engine's error page inside the frame, on
- *   the next turn; WebView reports it only to the `onReceivedError` that
- *   takes a `WebResourceRequest`, for the frame (`frameErrorPages`).
+ *   refused here. A frame's navigation that the app lets go loads its
+ *   document inside the frame on the next turn (`frameDocuments`: a `data:`
+ *   or `blob:` one), or, for a scheme the engine cannot load, shows the
+ *   engine's error page there; WebView reports that only to the
+ *   `onReceivedError` that takes a `WebResourceRequest`, for the frame
+ *   (`frameErrorPages`).
  * - Commands (`loadUrl`, `goBack`, `goForward`, `reload`) call nothing back
  *   by themselves: what they start completes on a later turn (`post`) or when
  *   the test answers the request.
@@ -133,6 +135,8 @@ export class FakeEngine {
   failureReport: FailureReport = 'before commit';
   /** The addresses whose error pages frames show, oldest first. */
   readonly frameErrorPages: string[] = [];
+  /** The addresses of the documents frames loaded, oldest first. */
+  readonly frameDocuments: string[] = [];
 
   constructor(private readonly host: EngineHost) {}
 
@@ -261,7 +265,8 @@ export class FakeEngine {
     if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: false, hasGesture: tap, isRedirect: false })) {
       return false;
     }
-    if (!LOADABLE_SCHEMES.includes(scheme)) this.host.post(() => this.frameErrorPages.push(url));
+    const shown = LOADABLE_SCHEMES.includes(scheme) ? this.frameDocuments : this.frameErrorPages;
+    this.host.post(() => shown.push(url));
     return true;
   }
 
