@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
-import { onLinkRequest, useHandedOffLinkRecovery } from './links';
+import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -103,6 +103,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
   const pageScripts = combinePageScripts(pageTop.watchProps, fullScreen);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
+  const links = useLinkRequests();
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
 
@@ -121,9 +122,10 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
-      // every link reaches onLinkRequest, which decides on other schemes itself
+      // every link reaches the app's rule, which decides on other schemes itself
       originWhitelist={ALL_ORIGINS}
-      onShouldStartLoadWithRequest={onLinkRequest}
+      onShouldStartLoadWithRequest={links.onShouldStartLoadWithRequest}
+      onTouchStart={links.onTouchStart}
       {...pageScripts}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);

@@ -19,7 +19,16 @@ describe('what becomes of a link the page follows', () => {
     [{ url: 'market://details?id=com.example', isTopFrame: false, hasGesture: false }, 'drop'],
     // an event without the patch's fields counts as no tap
     [{ url: 'sms:+15550100' }, 'drop'],
-  ])('%j -> %s', (request, expected) => {
-    expect(decideLink(request)).toBe(expected);
+  ])('%j -> %s, the view touched since the last hand-off', (request, expected) => {
+    expect(decideLink(request, true)).toBe(expected);
+  });
+
+  it.each<[LinkRequest, LinkDecision]>([
+    [{ url: 'market://details?id=com.example', isTopFrame: true, hasGesture: true }, 'drop'],
+    [{ url: 'tel:+15550100', isTopFrame: false, hasGesture: true }, 'drop'],
+    [{ url: 'https://example.com/shop', isTopFrame: true, hasGesture: true }, 'load'],
+    [{ url: 'blob:https://example.com/6f1c2a9e', isTopFrame: false, hasGesture: true }, 'load'],
+  ])('%j -> %s, no touch of the view since the last hand-off', (request, expected) => {
+    expect(decideLink(request, false)).toBe(expected);
   });
 });

@@ -54,6 +54,13 @@
  *   main frame of the page showing, its result dropped) is kept in
  *   `commands`, not run; none emits anything by itself. A dead view takes
  *   none.
+ * - Touches: a tap (`tap()`, and before each `clickLink()`) reaches the
+ *   native view's `onTouchStart` and `onTouchEnd` in JavaScript
+ *   (`JSTouchDispatcher` targets `RNCWebViewWrapper`), before the engine has
+ *   the link the tap makes. The engine counts the tap for 5 s
+ *   (`kActivationLifespan`): a script's navigation in that time comes with
+ *   `hasGesture` (`scriptNavigates(url, { stillActivated: true })`); the
+ *   fake keeps no clock, and takes the test's word for the 5 s.
  * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
  *   after the native callback that sent it, in order.
  * Not imitated: injected scripts (a test posts what the page would), the
@@ -61,7 +68,7 @@
  * sources.
  *
  * A test drives the pages and the network: `respond()`, `redirect()`,
- * `fail()`, `progress()`, `clickLink()` and `scriptNavigates()` (in the
+ * `fail()`, `progress()`, `tap()`, `clickLink()` and `scriptNavigates()` (in the
  * page or in a frame), `pushState()`, `replaceState()`,
  * `pageFinished()`, `postMessageFromPage()`, `killRenderProcess()`. The
  * pull-to-refresh view around the web view is faked in
@@ -122,6 +129,8 @@ export class FakeAndroidWebView {
   /** What the native view was last sent of each prop. */
   private applied: Props = {};
   private lastLoadFailed = false;
+  /** Whether a finger has tapped the view: only then can the engine count a user activation. */
+  private tapped = false;
   readonly engine = new FakeEngine({
     shouldOverrideUrlLoading: (request) => this.shouldOverrideUrlLoading(request),
     callback: (event) => this.onEngine(event),
@@ -229,14 +238,35 @@ export class FakeAndroidWebView {
     this.step(() => this.onEngine({ name: 'onPageFinished', url }));
   }
 
+  /**
+   * A finger taps the view, somewhere that is no link: JavaScript hears its
+   * touch (`JSTouchDispatcher`, with the view as the target), and the engine
+   * counts the user's activation from then on.
+   */
+  tap(): void {
+    this.step(() => {
+      this.tapped = true;
+      const touch = { identifier: 0, locationX: 200, locationY: 300, pageX: 200, pageY: 300, target: 0 };
+      this.emit('onTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
+      this.emit('onTouchEnd', { ...touch, touches: [], changedTouches: [touch] });
+    });
+  }
+
   /** The user taps a link in the page, or in one of its frames (an advert's, a map's). */
   clickLink(url: string, { inFrame = false }: { inFrame?: boolean } = {}): void {
+    this.tap();
     this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: true }));
   }
 
-  /** A script in the page, or in one of its frames, navigates with no tap (`location.href = …`). */
-  scriptNavigates(url: string, { inFrame = false }: { inFrame?: boolean } = {}): void {
-    this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: false }));
+  /**
+   * A script in the page, or in one of its frames, navigates with no tap
+   * (`location.href = …`). With `stillActivated`, it runs within 5 s of the
+   * last tap (a timer, a fetch's answer, `form.submit()`), and Chromium's
+   * user activation gives it `hasGesture` as if tapped.
+   */
+  scriptNavigates(url: string, { inFrame = false, stillActivated = false }: { inFrame?: boolean; stillActivated?: boolean } = {}): void {
+    if (stillActivated && !this.tapped) throw new Error('no tap on this view for the engine to count');
+    this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: stillActivated }));
   }
 
   /** The addresses whose engine error pages show inside frames of the page. */
