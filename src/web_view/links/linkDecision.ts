@@ -69,7 +69,7 @@ export function useLinkRequests(): LinkRequestProps {
         touchedSinceHandOff.current = false;
         Linking.openURL(request.url).catch(() => console.info(`No app on this phone opens ${scheme} links`));
       } else if (decision === 'drop') {
-        console.info(dropReason(request, scheme, touchedSinceHandOff.current));
+        console.info(dropReason(request, scheme));
       }
       return decision === 'load';
     },
@@ -79,7 +79,8 @@ export function useLinkRequests(): LinkRequestProps {
   };
 }
 
-function dropReason({ hasGesture }: LinkRequest, scheme: string, touched: boolean): string {
+/** Why `decideLink` dropped a link: no tap, or the tap's app already opened. */
+function dropReason({ hasGesture }: LinkRequest, scheme: string): string {
   if (hasGesture === undefined) return `A ${scheme} link was not opened: this build's web view does not say whether it was tapped`;
   if (hasGesture === false) return `A ${scheme} link came without a tap: no app was opened`;
   return `A ${scheme} link came with no new touch of the view since another app was opened: no app was opened`;
