@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
+import { usePageFinishes } from './pageFinishes';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
@@ -106,6 +107,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const links = useLinkRequests();
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
+  const finishes = usePageFinishes();
 
   useEffect(() => {
     const indicator = control && refreshIndicatorOf(control);
@@ -129,6 +131,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       {...pageScripts}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
+        finishes.noteCommit(event.nativeEvent.url);
         handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
@@ -139,6 +142,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         events.onLoadProgress?.(handle, percent);
       }}
       onLoad={({ nativeEvent }) => {
+        if (!finishes.isPageFinish(nativeEvent.url)) return;
         firstPaint.notePageEnd();
         events.onPageFinished?.(handle, nativeEvent.url === '' ? null : nativeEvent.url);
       }}
@@ -146,6 +150,8 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         keepEngineErrorPage(event, settings);
         pageTop.onErrorPage();
         const { url, code, description } = event.nativeEvent;
+        // the engine's error page shows something, whichever finish came before
+        firstPaint.notePageEnd();
         handedOffLinks.onLoadFailed(url);
         events.onLoadError?.(
           handle,

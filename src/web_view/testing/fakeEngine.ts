@@ -33,6 +33,14 @@
  *   fails so on the next turn, with `ERR_UNKNOWN_URL_SCHEME` (-10).
  * - A server redirect asks `shouldOverrideUrlLoading` again for the new
  *   address, and the entry takes the address it ends at.
+ * - Finishes of no page (`AwWebContentsObserver`): a fragment navigation
+ *   (a link or `loadUrl` to the document showing with a fragment) is
+ *   followed by `onPageFinished` with its address on the next turn
+ *   (`didFinishNavigationInPrimaryMainFrame` posts it after
+ *   `doUpdateVisitedHistory`; `pushState` and `replaceState` get none); a
+ *   main-frame navigation the app took (`shouldOverrideUrlLoading` true,
+ *   for a link or a redirect) ends with ERR_ABORTED, and `didFailLoad`
+ *   posts `onPageFinished` with the address the app took (`tel:…`).
  * - Links and redirects ask `shouldOverrideUrlLoading` first; `loadUrl`,
  *   `reload`, back and forward do not. The request tells whether the page
  *   itself navigates (`isForMainFrame`) and whether the user's tap started it
@@ -157,7 +165,7 @@ export class FakeEngine {
 
   loadUrl(url: string): void {
     if (this.isFragmentOf(url)) {
-      this.host.post(() => this.commitSameDocument(url, 'push'));
+      this.host.post(() => this.navigateToFragment(url, 'push'));
       return;
     }
     this.start({ url, kind: 'new', target: -1, initiator: 'app' });
@@ -192,10 +200,11 @@ export class FakeEngine {
     this.requirePage('a link');
     if (inFrame) return this.navigateFrame(url, tap);
     if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: true, hasGesture: tap, isRedirect: false })) {
+      this.finishOverridden(url);
       return false;
     }
     if (this.isFragmentOf(url)) {
-      this.commitSameDocument(url, url === this.url ? 'replace' : 'push');
+      this.navigateToFragment(url, url === this.url ? 'replace' : 'push');
       return true;
     }
     this.start({ url, kind: 'new', target: -1, initiator: 'page' });
@@ -224,6 +233,7 @@ export class FakeEngine {
     const load = this.requirePending();
     if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: true, hasGesture: false, isRedirect: true })) {
       this.stopLoading();
+      this.finishOverridden(url);
       return false;
     }
     this.pending = { ...load, url };
@@ -306,6 +316,17 @@ export class FakeEngine {
   private isFragmentOf(url: string): boolean {
     const current = this.url;
     return current !== null && url.includes('#') && withoutFragment(url) === withoutFragment(current);
+  }
+
+  /** A fragment navigation: it commits in the document showing, and WebView reports a finish after it. */
+  private navigateToFragment(url: string, how: 'push' | 'replace'): void {
+    this.commitSameDocument(url, how);
+    this.host.post(() => this.host.callback({ name: 'onPageFinished', url }));
+  }
+
+  /** The navigation the app took ends with ERR_ABORTED, which WebView reports as a finish of its address. */
+  private finishOverridden(url: string): void {
+    this.host.post(() => this.host.callback({ name: 'onPageFinished', url }));
   }
 
   private commitSameDocument(url: string, how: 'push' | 'replace'): void {

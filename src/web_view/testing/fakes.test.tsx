@@ -90,6 +90,29 @@ describe("the fake of the library's native side, where it is as strict as Androi
     expect([view.frameErrorPages, view.url, view.load, onError.mock.calls]).toEqual([['tel:1'], 'https://example.com/a', null, []]);
   });
 
+  it('finishes after a fragment navigation and after every navigation of the page that the app took, with their own addresses', async () => {
+    const finished: string[] = [];
+    await renderAsync(
+      <WebView
+        source={{ uri: 'https://example.com/a' }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={({ url }) => !url.startsWith('tel:')}
+        onLoad={({ nativeEvent }) => finished.push(nativeEvent.url)}
+      />,
+    );
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.clickLink('https://example.com/a#reviews');
+    view.pushState('https://example.com/a#top');
+    view.clickLink('tel:1');
+    view.clickLink('tel:2', { inFrame: true });
+    view.clickLink('https://example.com/b');
+    view.redirect('tel:3');
+    await settle();
+    expect(finished).toEqual(['https://example.com/a', 'https://example.com/a#reviews', 'tel:1', 'tel:3']);
+    expect([view.url, view.load]).toEqual(['https://example.com/a#top', null]);
+  });
+
   it('reports a dead render process with the page’s full event and whether it crashed', async () => {
     const onRenderProcessGone = jest.fn();
     await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} onRenderProcessGone={onRenderProcessGone} />);
