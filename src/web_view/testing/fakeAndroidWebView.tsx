@@ -45,6 +45,13 @@
  *   prop goes off. A message is posted to the UI thread and handed to the
  *   messaging module on a later turn, so page events and a pull can overtake
  *   it; its `url` is the posting frame's origin.
+ * - Full screen (`RNCWebViewManagerImpl.setupWebChromeClient`, our patch's
+ *   `RNCWebView.onFullScreenViewChanged`): with `allowsFullscreenVideo`, the
+ *   library's `onShowCustomView` and `onHideCustomView` show and hide the
+ *   engine's full-screen view, and each tells JavaScript at once, while
+ *   messaging is on, as a message event with `fullScreenViewShown` and no
+ *   `data`; a new document ends it. Without the setting, the engine shows
+ *   nothing full screen.
  * - `onRenderProcessGone` (`RNCWebViewClient.onRenderProcessGone`): the full
  *   event of the page showing plus `didCrash`; the view is dead afterwards
  *   and takes no more commands.
@@ -70,7 +77,7 @@
  * A test drives the pages and the network: `respond()`, `redirect()`,
  * `fail()`, `progress()`, `tap()`, `clickLink()` and `scriptNavigates()` (in the
  * page or in a frame), `pushState()`, `replaceState()`,
- * `pageFinished()`, `postMessageFromPage()`, `killRenderProcess()`. The
+ * `pageFinished()`, `postMessageFromPage()`, `showFullScreen()`, `killRenderProcess()`. The
  * pull-to-refresh view around the web view is faked in
  * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it, and
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
@@ -129,6 +136,8 @@ export class FakeAndroidWebView {
   /** What the native view was last sent of each prop. */
   private applied: Props = {};
   private lastLoadFailed = false;
+  /** Whether the engine's full-screen view shows over the app. */
+  fullScreenShown = false;
   /** Whether a finger has tapped the view: only then can the engine count a user activation. */
   private tapped = false;
   readonly engine = new FakeEngine({
@@ -305,6 +314,16 @@ export class FakeAndroidWebView {
     });
   }
 
+  /**
+   * The engine shows its full-screen view (a video's full-screen button, the
+   * page's `requestFullscreen`), or ends it: `WebChromeClient.onShowCustomView`
+   * and `onHideCustomView`. Only with `allowsFullscreenVideo` does the library
+   * put that view on the screen; our patch then tells JavaScript at once.
+   */
+  showFullScreen(shown = true): void {
+    this.step(() => this.setFullScreen(shown));
+  }
+
   /** Android kills the view's render process, or it crashes. */
   killRenderProcess({ didCrash = false }: { didCrash?: boolean } = {}): void {
     this.step(() => {
@@ -328,6 +347,15 @@ export class FakeAndroidWebView {
     return closeLinkLock(lockIdentifier);
   }
 
+  private setFullScreen(shown: boolean): void {
+    if (this.applied.allowsFullscreenVideo !== true || this.fullScreenShown === shown) return;
+    this.fullScreenShown = shown;
+    if (this.applied.messagingEnabled !== true) return;
+    const nativeEvent = { ...this.event(this.url), fullScreenViewShown: shown };
+    const messagingModuleName = this.applied.messagingModuleName;
+    toJs(() => messagingModule().onMessage({ nativeEvent, messagingModuleName }));
+  }
+
   private loadSource(source: Record<string, unknown>): void {
     if ('html' in source || 'method' in source) throw new Error('the fake loads `uri` sources only');
     const uri = source.uri;
@@ -340,7 +368,8 @@ export class FakeAndroidWebView {
     switch (event.name) {
       case 'onPageStarted':
         this.lastLoadFailed = false;
-        return;
+        // a new document ends full screen
+        return this.setFullScreen(false);
       case 'doUpdateVisitedHistory':
         return this.emit('onLoadingStart', this.event(event.url));
       case 'onProgressChanged':
