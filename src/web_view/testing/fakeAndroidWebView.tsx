@@ -83,11 +83,10 @@
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
  * made, before the JavaScript side has heard of it.
  */
-import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
-
 import { fakeAndroid } from './fakeDevice';
 import { FakeEngine, type EngineCallback, type NavigationRequest } from './fakeEngine';
 import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
+import { differs, messagingModule } from './fakeNativeSide';
 import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
 
 type Props = Record<string, unknown>;
@@ -104,26 +103,6 @@ interface SyntheticEvent {
   isDefaultPrevented(): boolean;
 }
 
-/** The library's JavaScript module that the native view hands links and page messages to. */
-function messagingModule() {
-  return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-    onShouldStartLoadWithRequest(event: Record<string, unknown>): void;
-    onMessage(event: Record<string, unknown>): void;
-  };
-}
-
-/** Fabric's diff: whether a prop's new value differs from what the native view has. */
-function differs(a: unknown, b: unknown): boolean {
-  if (a === b) return false;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return true;
-  if (Array.isArray(a) !== Array.isArray(b)) return true;
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const key of keys) {
-    if (differs((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return true;
-  }
-  return false;
-}
-
 export class FakeAndroidWebView {
   /** The props of the last commit: the JavaScript side's handlers. */
   props: Props = {};
@@ -138,7 +117,7 @@ export class FakeAndroidWebView {
   private lastLoadFailed = false;
   /** Whether the engine's full-screen view shows over the app. */
   fullScreenShown = false;
-  /** Whether a finger has tapped the view: only then can the engine count a user activation. */
+  /** Whether a finger has tapped the view, for the engine to count. */
   private tapped = false;
   readonly engine = new FakeEngine({
     shouldOverrideUrlLoading: (request) => this.shouldOverrideUrlLoading(request),
@@ -247,11 +226,7 @@ export class FakeAndroidWebView {
     this.step(() => this.onEngine({ name: 'onPageFinished', url }));
   }
 
-  /**
-   * A finger taps the view, somewhere that is no link: JavaScript hears its
-   * touch (`JSTouchDispatcher`, with the view as the target), and the engine
-   * counts the user's activation from then on.
-   */
+  /** A finger taps the view, somewhere that is no link (see Touches above). */
   tap(): void {
     this.step(() => {
       this.tapped = true;
@@ -269,9 +244,7 @@ export class FakeAndroidWebView {
 
   /**
    * A script in the page, or in one of its frames, navigates with no tap
-   * (`location.href = …`). With `stillActivated`, it runs within 5 s of the
-   * last tap (a timer, a fetch's answer, `form.submit()`), and Chromium's
-   * user activation gives it `hasGesture` as if tapped.
+   * (`location.href = …`); `stillActivated`: within 5 s of the last tap.
    */
   scriptNavigates(url: string, { inFrame = false, stillActivated = false }: { inFrame?: boolean; stillActivated?: boolean } = {}): void {
     if (stillActivated && !this.tapped) throw new Error('no tap on this view for the engine to count');
@@ -283,7 +256,7 @@ export class FakeAndroidWebView {
     return this.engine.frameErrorPages;
   }
 
-  /** The addresses of the documents that frames of the page navigated to and loaded (`data:`, `blob:`). */
+  /** The addresses of the documents that frames of the page loaded (`data:`, `blob:`). */
   get frameDocuments(): readonly string[] {
     return this.engine.frameDocuments;
   }
@@ -314,12 +287,7 @@ export class FakeAndroidWebView {
     });
   }
 
-  /**
-   * The engine shows its full-screen view (a video's full-screen button, the
-   * page's `requestFullscreen`), or ends it: `WebChromeClient.onShowCustomView`
-   * and `onHideCustomView`. Only with `allowsFullscreenVideo` does the library
-   * put that view on the screen; our patch then tells JavaScript at once.
-   */
+  /** The engine shows its full-screen view (a video's button, `requestFullscreen`), or ends it (see Full screen above). */
   showFullScreen(shown = true): void {
     this.step(() => this.setFullScreen(shown));
   }
