@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
-import { usePageFinishes } from './pageFinishes';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
+import { usePageFinishes } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
 import { useRenderProcessRecovery } from './renderProcessRecovery';

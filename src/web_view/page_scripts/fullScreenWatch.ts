@@ -91,7 +91,6 @@ export function fullScreenScript(token: string): string {
   var post = null;
   var sent = false;
 
-
   function fullScreenElement() {
     return document.fullscreenElement || document.webkitFullscreenElement || null;
   }
