@@ -33,7 +33,11 @@ export interface WebViewComponentProps {
   readonly pullRefreshControl?: PullRefreshControl | null;
   /** Once per live view, after it exists and its refresh control is attached. */
   readonly onViewCreated?: (handle: WebViewHandle) => void;
-  /** A page finished loading, or failed to (then `onLoadError` follows). */
+  /**
+   * A page finished loading, or failed to (then `onLoadError` follows); not
+   * the engine's finish of a fragment navigation or of a link the app took
+   * (see `usePageFinishes`).
+   */
   readonly onPageFinished?: (handle: WebViewHandle, url: string | null) => void;
   /** Load progress, 0 to 100. */
   readonly onLoadProgress?: (handle: WebViewHandle, progress: number) => void;
