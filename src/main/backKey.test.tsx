@@ -156,12 +156,13 @@ describe('the back key', () => {
 });
 
 describe('the back key while the page shows full screen', () => {
-  /** The site at a second page, and a video there put full screen, as the page's script reports it. */
+  /** The site at a second page, and a video there put full screen: the engine shows it, the page's script reports it. */
   async function fullScreenOnSecondPage() {
     const site = await startSite();
     const { app, view } = site;
     view.clickLink(onSite('video'));
     view.respond();
+    view.showFullScreen();
     view.postMessageFromPage(app.fake.fullScreenReport(view, true));
     await app.settle();
     return site;
@@ -176,6 +177,7 @@ describe('the back key while the page shows full screen', () => {
 
     await pressBack(app); // the page has not said yet that full screen ended
     expect(view.commands.slice(1)).toEqual([leave(app), leave(app)]);
+    view.showFullScreen(false);
     view.postMessageFromPage(app.fake.fullScreenReport(view, false));
     await app.settle();
     await pressBack(app);
@@ -186,6 +188,7 @@ describe('the back key while the page shows full screen', () => {
   it.each<[string, (view: FakeAndroidWebView, app: StartedApp) => void]>([
     ['another site', (view, app) => view.postMessageFromPage(app.fake.fullScreenReport(view, true), { origin: 'https://ads.example' })],
     ['a script without the token', (view) => view.postMessageFromPage('site-app:full-screen-shown:0123456789abcdefghijkl')],
+    ['a page that learnt the token, while the engine shows no full-screen view', (view, app) => view.postMessageFromPage(app.fake.fullScreenReport(view, true))],
   ])('takes no report of full screen from %s', async (_, post) => {
     const { app, view } = await startSite();
     view.clickLink(onSite('video'));
@@ -208,6 +211,14 @@ describe('the back key while the page shows full screen', () => {
     await app.settle();
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual([expected(app)]);
+  });
+
+  it("steps back at the press after the engine's full-screen view has gone, though the page never said so", async () => {
+    const { app, view } = await fullScreenOnSecondPage();
+    view.showFullScreen(false);
+    await app.settle();
+    await pressBack(app);
+    expect(view.commands.slice(1)).toEqual(['goBack']);
   });
 
   it('lets the view made after its render process died step through the history as usual', async () => {

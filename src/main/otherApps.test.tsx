@@ -68,6 +68,57 @@ describe("links to the phone's other apps", () => {
     expect(info.mock.calls).toEqual([['A tel: link came without a tap: no app was opened']]);
   });
 
+  describe('one touch of the view opens one app', () => {
+    const STORE = 'market://details?id=com.example.game';
+    /** The shop page, with an app store on the phone. */
+    async function startWithStore() {
+      const started = await startAtShop();
+      started.phone.apps.push({ name: 'store', schemes: ['market'] });
+      return started;
+    }
+
+    it.each<[string, { inFrame?: boolean }]>([
+      ["the page's script", {}],
+      ["an advert frame's script", { inFrame: true }],
+    ])(
+      "opens nothing for %s's link that the engine still counts as tapped after a tapped link's app, and opens the next tap's app",
+      async (_, where) => {
+        const { app, view, info, phone } = await startWithStore();
+        view.clickLink('tel:+15550100');
+        await settleAll(app);
+        view.scriptNavigates(STORE, { ...where, stillActivated: true });
+        await settleAll(app);
+        expect(phone.opened).toEqual(['tel:+15550100']);
+        expect(info.mock.calls).toEqual([
+          ['A market: link came with no new touch of the view since another app was opened: no app was opened'],
+        ]);
+        view.clickLink('sms:+15550100', where);
+        await settleAll(app);
+        expect(phone.opened).toEqual(['tel:+15550100', 'sms:+15550100']);
+        expectPageAsItWas(app, view);
+      },
+    );
+
+    it("opens the app of a script's link within the engine's 5 s after a tap on the page, once", async () => {
+      const { app, view, phone } = await startWithStore();
+      view.tap();
+      view.scriptNavigates(STORE, { stillActivated: true });
+      view.scriptNavigates('tel:+15550100', { inFrame: true, stillActivated: true });
+      await settleAll(app);
+      expect(phone.opened).toEqual([STORE]);
+      expectPageAsItWas(app, view);
+    });
+
+    it('opens the app of a link tapped while JavaScript was busy, the touch heard before the link', async () => {
+      const { app, view, phone } = await startWithStore();
+      app.fake.fakeAndroid.whileJsThreadBusy(() => view.clickLink('tel:+15550100', { inFrame: true }));
+      await settleAll(app);
+      view.scriptNavigates(STORE, { stillActivated: true });
+      await settleAll(app);
+      expect(phone.opened).toEqual(['tel:+15550100']);
+    });
+  });
+
   it.each<[string, string]>([
     ['a scheme no app on the phone handles', 'whatsapp://send?text=hello'],
     ['an intent: link, which React Native opens as a view of the scheme "intent"', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],

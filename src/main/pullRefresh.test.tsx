@@ -40,6 +40,23 @@ describe('pulling the page down', () => {
     expect(layout.refreshing).toBe(false);
   });
 
+  it.each<[string, (view: FakeAndroidWebView) => void]>([
+    ["a tapped tel: link's, handed to the phone's app", (view) => view.clickLink('tel:+15550100')],
+    ["a script's market: link's, dropped", (view) => view.scriptNavigates('market://details?id=com.example')],
+    ["a tapped link's in a frame, handed to the phone's app", (view) => view.clickLink('mailto:shop@example.com', { inFrame: true })],
+    ["a fragment link's, in the document showing", (view) => view.clickLink(`${HOME}#reviews`)],
+  ])("keeps the indicator through the engine's finish of %s, and ends it at the reload's progress", async (_, follow) => {
+    const { app, view, layout } = await startAtHome();
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    layout.pull();
+    follow(view);
+    await app.settle();
+    await app.settle();
+    expect([layout.refreshing, view.load]).toEqual([true, { url: HOME, kind: 'reload' }]);
+    view.progress(30);
+    expect(layout.refreshing).toBe(false);
+  });
+
   it('reloads again for a second pull while the first reload runs; the next report of either ends it', async () => {
     const { view, layout } = await startAtHome();
     layout.pull();

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
-import { onLinkRequest, useHandedOffLinkRecovery } from './links';
+import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
 import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
+import { usePageFinishes } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
 import { useRenderProcessRecovery } from './renderProcessRecovery';
@@ -33,7 +34,11 @@ export interface WebViewComponentProps {
   readonly pullRefreshControl?: PullRefreshControl | null;
   /** Once per live view, after it exists and its refresh control is attached. */
   readonly onViewCreated?: (handle: WebViewHandle) => void;
-  /** A page finished loading, or failed to (then `onLoadError` follows). */
+  /**
+   * A page finished loading, or failed to (then `onLoadError` follows); not
+   * the engine's finish of a fragment navigation or of a link the app took
+   * (see `usePageFinishes`).
+   */
   readonly onPageFinished?: (handle: WebViewHandle, url: string | null) => void;
   /** Load progress, 0 to 100. */
   readonly onLoadProgress?: (handle: WebViewHandle, progress: number) => void;
@@ -108,8 +113,10 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
   const pageScripts = combinePageScripts(pageTop.watchProps, fullScreen);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
+  const links = useLinkRequests();
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
+  const finishes = usePageFinishes();
 
   useEffect(() => {
     const indicator = control && refreshIndicatorOf(control);
@@ -126,12 +133,14 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
-      // every link reaches onLinkRequest, which decides on other schemes itself
+      // every link reaches the app's rule, which decides on other schemes itself
       originWhitelist={ALL_ORIGINS}
-      onShouldStartLoadWithRequest={onLinkRequest}
+      onShouldStartLoadWithRequest={links.onShouldStartLoadWithRequest}
+      onTouchStart={links.onTouchStart}
       {...pageScripts}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
+        finishes.noteCommit(event.nativeEvent.url);
         handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
@@ -142,6 +151,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         events.onLoadProgress?.(handle, percent);
       }}
       onLoad={({ nativeEvent }) => {
+        if (!finishes.isPageFinish(nativeEvent.url)) return;
         firstPaint.notePageEnd();
         events.onPageFinished?.(handle, nativeEvent.url === '' ? null : nativeEvent.url);
       }}
@@ -150,6 +160,8 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         pageTop.onErrorPage();
         const { url, code, description } = event.nativeEvent;
         offline.loadFailed(code);
+        // the engine's error page shows something, whichever finish came before
+        firstPaint.notePageEnd();
         handedOffLinks.onLoadFailed(url);
         events.onLoadError?.(
           handle,

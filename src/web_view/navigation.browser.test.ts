@@ -236,8 +236,9 @@ function onTheFake(steps: readonly Step[]): Outcome[] {
       entries: engine.entries.map((entry) => relative(entry.url)),
       index: engine.index,
       canGoBack: engine.canGoBack,
-      // a same-document navigation only updates the history: no progress, no page start or finish
-      sameDocument: heard.length > 0 && heard.every((name) => name === 'doUpdateVisitedHistory'),
+      // a same-document navigation updates the history with no progress and no page start (a
+      // fragment navigation's finish follows it)
+      sameDocument: heard.includes('doUpdateVisitedHistory') && heard.every((name) => name === 'doUpdateVisitedHistory' || name === 'onPageFinished'),
     };
   });
 }

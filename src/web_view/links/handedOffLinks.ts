@@ -2,11 +2,13 @@ import { useRef } from 'react';
 
 /**
  * Whether `url` is for the phone's other apps rather than for the view: any
- * address but http, https and `about:blank`, such as `tel:`, `mailto:` or
- * `intent:`.
+ * address but a web page (http, https) and a document of the page's own
+ * (`blob:`, `data:`, `about:`), such as `tel:`, `mailto:` or `intent:`. Our
+ * patch of the library's native side loads those at once and asks about the
+ * others only; a build without it asks about every address.
  */
 export function isHandedOffLink(url: string): boolean {
-  return !/^https?:\/\//i.test(url) && url !== 'about:blank';
+  return !/^(https?|blob|data|about):/i.test(url);
 }
 
 /** What the view tells the recovery about its pages. */

@@ -1,3 +1,3 @@
 // What the view does with links it does not load itself: the phone's own apps get them, only at a tap
-export { useHandedOffLinkRecovery } from './handedOffLinks';
-export { onLinkRequest } from './linkDecision';
+export { isHandedOffLink, useHandedOffLinkRecovery } from './handedOffLinks';
+export { useLinkRequests } from './linkDecision';

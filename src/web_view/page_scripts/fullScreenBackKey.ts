@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { fullScreenScript, LEAVE_FULL_SCREEN_SCRIPT, readFullScreenMessage } from './fullScreenWatch';
+import { fullScreenScript, LEAVE_FULL_SCREEN_SCRIPT, readFullScreenMessage, readFullScreenView } from './fullScreenWatch';
 import { usePageReport } from './pageReport';
-import type { PageScriptProps } from './pageScriptProps';
+import { combinePageScripts, type PageScriptProps } from './pageScriptProps';
 
 /**
  * The back key leaves the page's full screen first, as a phone's browser
@@ -26,12 +26,18 @@ import type { PageScriptProps } from './pageScriptProps';
  * page navigates, and the old document may not say so). A view made anew
  * starts without, and one that is gone takes its listener with it. A press
  * before the page's report has arrived goes to the page's handler; its step
- * back or home load ends full screen too. Without `watch`, pages get no
- * script and the back key is left alone.
+ * back or home load ends full screen too. A report counts only while the
+ * engine's full-screen view shows, as our patch of the library's native side
+ * tells from `onShowCustomView` and `onHideCustomView`: a page that has
+ * learnt the token (where the engine cannot run our script before the
+ * page's own) cannot keep the back key on it by reporting full screen.
+ * Without `watch`, pages get no script and the back key is left alone.
  */
 export function useFullScreenBackKey(watch: boolean, injectJavaScript: (script: string) => void): PageScriptProps {
   const fullScreen = usePageReport(watch, fullScreenScript, readFullScreenMessage, false);
-  const shown = fullScreen.value;
+  // whether the engine's full-screen view really shows, as the native side tells
+  const [engineShows, setEngineShows] = useState(false);
+  const shown = fullScreen.value && engineShows;
 
   useEffect(() => {
     if (!shown) return;
@@ -42,5 +48,11 @@ export function useFullScreenBackKey(watch: boolean, injectJavaScript: (script: 
     return () => subscription.remove();
   }, [shown, injectJavaScript]);
 
-  return fullScreen.props;
+  if (!watch) return fullScreen.props;
+  return combinePageScripts(fullScreen.props, {
+    onMessage: ({ nativeEvent }) => {
+      const view = readFullScreenView(nativeEvent);
+      if (view !== null) setEngineShows(view);
+    },
+  });
 }

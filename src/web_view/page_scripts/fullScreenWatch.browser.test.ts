@@ -86,6 +86,20 @@ describe('the page script that tells when full screen shows', () => {
     await expectReports(opened, [false]);
   });
 
+  it("hands the token to the app's bridge, never to the bridge a page's first script put in its place", async () => {
+    const { page, messages } = await openScriptedPage(browser, 'bridge-thief.html', fullScreenScript(TOKEN));
+    await page.mouse.click(10, 10);
+    await page.waitForFunction(() => {
+      const { posted, stolen } = window as unknown as { posted: string[]; stolen: string[] };
+      return posted.length + stolen.length >= 1;
+    });
+    const reports = (await messages()).map((message) => readFullScreenMessage(message, { token: TOKEN, url: page.url() }));
+    expect(reports).toEqual([true]);
+    // the page's bridge is in place for its own scripts, and heard nothing of ours
+    expect(await page.evaluate(() => typeof window.ReactNativeWebView.postMessage)).toBe('function');
+    expect(await page.evaluate(() => (window as unknown as { stolen: string[] }).stolen)).toEqual([]);
+  });
+
   it('listens to nothing in the page but the change of full screen', async () => {
     const { page } = await open();
     const cdp = await page.context().newCDPSession(page);

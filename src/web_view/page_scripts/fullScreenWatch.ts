@@ -44,6 +44,17 @@ export function readFullScreenMessage(message: PageMessage, page: ShowingPage): 
 }
 
 /**
+ * Whether the engine's full-screen view shows (true) or has gone, as our
+ * patch of the library's native side reports it from `onShowCustomView` and
+ * `onHideCustomView`: a message event with `fullScreenViewShown` and no
+ * data, which no page can send. Null for any other message.
+ */
+export function readFullScreenView(message: object): boolean | null {
+  const shown = (message as { readonly fullScreenViewShown?: unknown }).fullScreenViewShown;
+  return typeof shown === 'boolean' ? shown : null;
+}
+
+/**
  * The script the app runs in the page's main frame when the back key should
  * leave full screen. With our script in the page, the page leaves full
  * screen, or, where none shows (the app heard of full screen that has ended
@@ -59,11 +70,16 @@ export const LEAVE_FULL_SCREEN_SCRIPT = `(function () {
 
 /**
  * Put into every page twice, before its content loads and when it has
- * finished (the first may run in the document being replaced); it installs
- * itself once per document and says nothing until full screen begins. The
+ * finished; it installs itself once per document and says nothing until
+ * full screen begins. Our patch of the library has the engine run the first
+ * at the start of each document, before any of the page's own scripts,
+ * where the engine allows it (`DOCUMENT_START_SCRIPT`); elsewhere the
+ * library runs it at `onPageStarted`, which may reach the document being
+ * replaced, and the second then installs it after the page's scripts. The
  * token is known only to this closure in the page; the bridge's
- * `postMessage` is taken when the script installs, so that a script that
- * replaces it later does not see the token.
+ * `postMessage` is taken when the script installs and never again, so that
+ * a script that replaces the bridge later does not see the token. A script
+ * installed without a bridge stays silent.
  */
 export function fullScreenScript(token: string): string {
   checkPageToken(token, 'full-screen');
@@ -75,20 +91,12 @@ export function fullScreenScript(token: string): string {
   var post = null;
   var sent = false;
 
-  function takeBridge() {
-    var bridge = window.ReactNativeWebView;
-    if (!post && bridge && typeof bridge.postMessage === 'function') {
-      post = Function.prototype.call.bind(bridge.postMessage, bridge);
-    }
-  }
-
   function fullScreenElement() {
     return document.fullscreenElement || document.webkitFullscreenElement || null;
   }
 
   function report(force) {
     var now = fullScreenElement() !== null;
-    takeBridge();
     if (!post || (now === sent && !force)) return;
     sent = now;
     post(now ? SHOWN : ENDED);
@@ -102,7 +110,11 @@ export function fullScreenScript(token: string): string {
     if (done && done.catch) done.catch(function () { report(true); });
   }
   Object.defineProperty(window, FLAG, { value: leave });
-  takeBridge();
+  // the bridge as it is now, never as a later script leaves it
+  var bridge = window.ReactNativeWebView;
+  if (bridge && typeof bridge.postMessage === 'function') {
+    post = Function.prototype.call.bind(bridge.postMessage, bridge);
+  }
 
   // the engine fires both names; the second finds nothing new to report
   document.addEventListener('fullscreenchange', function () { report(false); });

@@ -45,9 +45,11 @@ export interface ScriptedPage {
 
 /**
  * Opens `file` of the test pages, served from `SITE` (and its frames from
- * `https://ads.test/`), with `script` put in as the library does: in the main
- * frame only, before the content loads and again once it has finished. Every
- * frame gets a page bridge of its own that keeps what it is given.
+ * `https://ads.test/`), with `script` put in as our patch of the library has
+ * the engine do: in the main frame only, at the start of each document
+ * (`addDocumentStartJavaScript`), after the page bridge and before any of
+ * the page's own scripts, and again once it has finished. Every frame gets a
+ * page bridge of its own that keeps what it is given.
  */
 export async function openScriptedPage(
   browser: Browser,

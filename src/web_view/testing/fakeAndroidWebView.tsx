@@ -30,7 +30,9 @@
  *   false once the load failed or its progress reached 100.
  * - Link decisions (`RNCWebViewClient.shouldOverrideUrlLoading`, as our patch
  *   in patches/ leaves it, and `RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock`):
- *   the event is `createWebViewEvent`'s with `isTopFrame`
+ *   an http, https, blob, data or about address loads at once, asking
+ *   JavaScript nothing (`ViewSchemes.loadsInView` in native/webview/); for
+ *   any other the event is `createWebViewEvent`'s with `isTopFrame`
  *   (`WebResourceRequest.isForMainFrame()`), `hasGesture` (`hasGesture()`)
  *   and `lockIdentifier`. The UI thread hands
  *   the link to the library's messaging module with a lock and waits for the
@@ -44,6 +46,13 @@
  *   prop goes off. A message is posted to the UI thread and handed to the
  *   messaging module on a later turn, so page events and a pull can overtake
  *   it; its `url` is the posting frame's origin.
+ * - Full screen (`RNCWebViewManagerImpl.setupWebChromeClient`, our patch's
+ *   `RNCWebView.onFullScreenViewChanged`): with `allowsFullscreenVideo`, the
+ *   library's `onShowCustomView` and `onHideCustomView` show and hide the
+ *   engine's full-screen view, and each tells JavaScript at once, while
+ *   messaging is on, as a message event with `fullScreenViewShown` and no
+ *   `data`; a new document ends it. Without the setting, the engine shows
+ *   nothing full screen.
  * - `onRenderProcessGone` (`RNCWebViewClient.onRenderProcessGone`): the full
  *   event of the page showing plus `didCrash`; the view is dead afterwards
  *   and takes no more commands.
@@ -53,6 +62,13 @@
  *   main frame of the page showing, its result dropped) is kept in
  *   `commands`, not run; none emits anything by itself. A dead view takes
  *   none.
+ * - Touches: a tap (`tap()`, and before each `clickLink()`) reaches the
+ *   native view's `onTouchStart` and `onTouchEnd` in JavaScript
+ *   (`JSTouchDispatcher` targets `RNCWebViewWrapper`), before the engine has
+ *   the link the tap makes. The engine counts the tap for 5 s
+ *   (`kActivationLifespan`): a script's navigation in that time comes with
+ *   `hasGesture` (`scriptNavigates(url, { stillActivated: true })`); the
+ *   fake keeps no clock, and takes the test's word for the 5 s.
  * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
  *   after the native callback that sent it, in order.
  * Not imitated: injected scripts (a test posts what the page would), the
@@ -60,22 +76,24 @@
  * sources.
  *
  * A test drives the pages and the network: `respond()`, `redirect()`,
- * `fail()`, `progress()`, `clickLink()` and `scriptNavigates()` (in the
+ * `fail()`, `progress()`, `tap()`, `clickLink()` and `scriptNavigates()` (in the
  * page or in a frame), `pushState()`, `replaceState()`,
- * `pageFinished()`, `postMessageFromPage()`, `killRenderProcess()`. The
+ * `pageFinished()`, `postMessageFromPage()`, `showFullScreen()`, `killRenderProcess()`. The
  * pull-to-refresh view around the web view is faked in
  * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it, and
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
  * made, before the JavaScript side has heard of it.
  */
-import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
-
 import { fakeAndroid } from './fakeDevice';
 import { FakeEngine, type EngineCallback, type NavigationRequest } from './fakeEngine';
 import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
+import { differs, messagingModule } from './fakeNativeSide';
 import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
 
 type Props = Record<string, unknown>;
+
+/** Our patch's `ViewSchemes.loadsInView`: the schemes the native side loads without asking JavaScript. */
+const LOADED_IN_VIEW = /^(https?|blob|data|about):/i;
 
 type Handler = (event: SyntheticEvent) => void;
 
@@ -84,26 +102,6 @@ interface SyntheticEvent {
   persist(): void;
   preventDefault(): void;
   isDefaultPrevented(): boolean;
-}
-
-/** The library's JavaScript module that the native view hands links and page messages to. */
-function messagingModule() {
-  return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-    onShouldStartLoadWithRequest(event: Record<string, unknown>): void;
-    onMessage(event: Record<string, unknown>): void;
-  };
-}
-
-/** Fabric's diff: whether a prop's new value differs from what the native view has. */
-function differs(a: unknown, b: unknown): boolean {
-  if (a === b) return false;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return true;
-  if (Array.isArray(a) !== Array.isArray(b)) return true;
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const key of keys) {
-    if (differs((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return true;
-  }
-  return false;
 }
 
 export class FakeAndroidWebView {
@@ -118,6 +116,10 @@ export class FakeAndroidWebView {
   /** What the native view was last sent of each prop. */
   private applied: Props = {};
   private lastLoadFailed = false;
+  /** Whether the engine's full-screen view shows over the app. */
+  fullScreenShown = false;
+  /** Whether a finger has tapped the view, for the engine to count. */
+  private tapped = false;
   readonly engine = new FakeEngine({
     shouldOverrideUrlLoading: (request) => this.shouldOverrideUrlLoading(request),
     callback: (event) => this.onEngine(event),
@@ -225,19 +227,39 @@ export class FakeAndroidWebView {
     this.step(() => this.onEngine({ name: 'onPageFinished', url }));
   }
 
+  /** A finger taps the view, somewhere that is no link (see Touches above). */
+  tap(): void {
+    this.step(() => {
+      this.tapped = true;
+      const touch = { identifier: 0, locationX: 200, locationY: 300, pageX: 200, pageY: 300, target: 0 };
+      this.emit('onTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
+      this.emit('onTouchEnd', { ...touch, touches: [], changedTouches: [touch] });
+    });
+  }
+
   /** The user taps a link in the page, or in one of its frames (an advert's, a map's). */
   clickLink(url: string, { inFrame = false }: { inFrame?: boolean } = {}): void {
+    this.tap();
     this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: true }));
   }
 
-  /** A script in the page, or in one of its frames, navigates with no tap (`location.href = …`). */
-  scriptNavigates(url: string, { inFrame = false }: { inFrame?: boolean } = {}): void {
-    this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: false }));
+  /**
+   * A script in the page, or in one of its frames, navigates with no tap
+   * (`location.href = …`); `stillActivated`: within 5 s of the last tap.
+   */
+  scriptNavigates(url: string, { inFrame = false, stillActivated = false }: { inFrame?: boolean; stillActivated?: boolean } = {}): void {
+    if (stillActivated && !this.tapped) throw new Error('no tap on this view for the engine to count');
+    this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: stillActivated }));
   }
 
   /** The addresses whose engine error pages show inside frames of the page. */
   get frameErrorPages(): readonly string[] {
     return this.engine.frameErrorPages;
+  }
+
+  /** The addresses of the documents that frames of the page loaded (`data:`, `blob:`). */
+  get frameDocuments(): readonly string[] {
+    return this.engine.frameDocuments;
   }
 
   /** The page changes its address with `history.pushState`. */
@@ -266,6 +288,11 @@ export class FakeAndroidWebView {
     });
   }
 
+  /** The engine shows its full-screen view (a video's button, `requestFullscreen`), or ends it (see Full screen above). */
+  showFullScreen(shown = true): void {
+    this.step(() => this.setFullScreen(shown));
+  }
+
   /** Android kills the view's render process, or it crashes. */
   killRenderProcess({ didCrash = false }: { didCrash?: boolean } = {}): void {
     this.step(() => {
@@ -279,6 +306,7 @@ export class FakeAndroidWebView {
   }
 
   private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
+    if (LOADED_IN_VIEW.test(url)) return false;
     const lockIdentifier = openLinkLock();
     const nativeEvent = { ...this.event(url), isTopFrame: isForMainFrame, hasGesture, lockIdentifier };
     const messagingModuleName = this.applied.messagingModuleName;
@@ -286,6 +314,15 @@ export class FakeAndroidWebView {
     // the UI thread waits for the answer, at most 250 ms; then the load goes ahead
     waitForJs();
     return closeLinkLock(lockIdentifier);
+  }
+
+  private setFullScreen(shown: boolean): void {
+    if (this.applied.allowsFullscreenVideo !== true || this.fullScreenShown === shown) return;
+    this.fullScreenShown = shown;
+    if (this.applied.messagingEnabled !== true) return;
+    const nativeEvent = { ...this.event(this.url), fullScreenViewShown: shown };
+    const messagingModuleName = this.applied.messagingModuleName;
+    toJs(() => messagingModule().onMessage({ nativeEvent, messagingModuleName }));
   }
 
   private loadSource(source: Record<string, unknown>): void {
@@ -300,7 +337,8 @@ export class FakeAndroidWebView {
     switch (event.name) {
       case 'onPageStarted':
         this.lastLoadFailed = false;
-        return;
+        // a new document ends full screen
+        return this.setFullScreen(false);
       case 'doUpdateVisitedHistory':
         return this.emit('onLoadingStart', this.event(event.url));
       case 'onProgressChanged':

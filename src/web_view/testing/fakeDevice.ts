@@ -11,7 +11,7 @@
  */
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 import type { FailureReport } from './fakeEngine';
-import { resetLinkLocks } from './fakeLinkLocks';
+import { linkLocksOpened, resetLinkLocks } from './fakeLinkLocks';
 import { fakeNetwork } from './fakeNetwork';
 import { fakePhoneApps } from './fakePhoneApps';
 import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
@@ -42,6 +42,10 @@ export const fakeAndroid = {
   whileJsThreadBusy,
   /** The phone's network, which goes and comes back. */
   network: fakeNetwork,
+  /** How many times a native view has held the UI thread for JavaScript's answer about a link. */
+  get linkLocksOpened(): number {
+    return linkLocksOpened();
+  },
   reset(): void {
     this.nativeWebViewInBuild = true;
     this.build = 'debug';

@@ -33,6 +33,14 @@
  *   fails so on the next turn, with `ERR_UNKNOWN_URL_SCHEME` (-10).
  * - A server redirect asks `shouldOverrideUrlLoading` again for the new
  *   address, and the entry takes the address it ends at.
+ * - Finishes of no page (`AwWebContentsObserver`): a fragment navigation
+ *   (a link or `loadUrl` to the document showing with a fragment) is
+ *   followed by `onPageFinished` with its address on the next turn
+ *   (`didFinishNavigationInPrimaryMainFrame` posts it after
+ *   `doUpdateVisitedHistory`; `pushState` and `replaceState` get none); a
+ *   main-frame navigation the app took (`shouldOverrideUrlLoading` true,
+ *   for a link or a redirect) ends with ERR_ABORTED, and `didFailLoad`
+ *   posts `onPageFinished` with the address the app took (`tel:…`).
  * - Links and redirects ask `shouldOverrideUrlLoading` first; `loadUrl`,
  *   `reload`, back and forward do not. The request tells whether the page
  *   itself navigates (`isForMainFrame`) and whether the user's tap started it
@@ -43,10 +51,12 @@
  * - Frames (`AwContentBrowserClient::ShouldOverrideUrlLoading`): WebView asks
  *   about a frame's navigation only when its scheme is not http, https or
  *   about; the fake models no frame's own pages, so such a navigation is
- *   refused here. A frame's navigation that the app lets go to a scheme the
- *   engine cannot load shows the engine's error page inside the frame, on
- *   the next turn; WebView reports it only to the `onReceivedError` that
- *   takes a `WebResourceRequest`, for the frame (`frameErrorPages`).
+ *   refused here. A frame's navigation that the app lets go loads its
+ *   document inside the frame on the next turn (`frameDocuments`: a `data:`
+ *   or `blob:` one), or, for a scheme the engine cannot load, shows the
+ *   engine's error page there; WebView reports that only to the
+ *   `onReceivedError` that takes a `WebResourceRequest`, for the frame
+ *   (`frameErrorPages`).
  * - Commands (`loadUrl`, `goBack`, `goForward`, `reload`) call nothing back
  *   by themselves: what they start completes on a later turn (`post`) or when
  *   the test answers the request.
@@ -134,6 +144,8 @@ export class FakeEngine {
   failureReport: FailureReport = 'before commit';
   /** The addresses whose error pages frames show, oldest first. */
   readonly frameErrorPages: string[] = [];
+  /** The addresses of the documents frames loaded, oldest first. */
+  readonly frameDocuments: string[] = [];
 
   constructor(private readonly host: EngineHost) {}
 
@@ -154,7 +166,7 @@ export class FakeEngine {
 
   loadUrl(url: string): void {
     if (this.isFragmentOf(url)) {
-      this.host.post(() => this.commitSameDocument(url, 'push'));
+      this.host.post(() => this.navigateToFragment(url, 'push'));
       return;
     }
     this.start({ url, kind: 'new', target: -1, initiator: 'app' });
@@ -189,10 +201,11 @@ export class FakeEngine {
     this.requirePage('a link');
     if (inFrame) return this.navigateFrame(url, tap);
     if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: true, hasGesture: tap, isRedirect: false })) {
+      this.finishOverridden(url);
       return false;
     }
     if (this.isFragmentOf(url)) {
-      this.commitSameDocument(url, url === this.url ? 'replace' : 'push');
+      this.navigateToFragment(url, url === this.url ? 'replace' : 'push');
       return true;
     }
     this.start({ url, kind: 'new', target: -1, initiator: 'page' });
@@ -221,6 +234,7 @@ export class FakeEngine {
     const load = this.requirePending();
     if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: true, hasGesture: false, isRedirect: true })) {
       this.stopLoading();
+      this.finishOverridden(url);
       return false;
     }
     this.pending = { ...load, url };
@@ -268,7 +282,8 @@ export class FakeEngine {
     if (this.host.shouldOverrideUrlLoading({ url, isForMainFrame: false, hasGesture: tap, isRedirect: false })) {
       return false;
     }
-    if (!LOADABLE_SCHEMES.includes(scheme)) this.host.post(() => this.frameErrorPages.push(url));
+    const shown = LOADABLE_SCHEMES.includes(scheme) ? this.frameDocuments : this.frameErrorPages;
+    this.host.post(() => shown.push(url));
     return true;
   }
 
@@ -308,6 +323,17 @@ export class FakeEngine {
   private isFragmentOf(url: string): boolean {
     const current = this.url;
     return current !== null && url.includes('#') && withoutFragment(url) === withoutFragment(current);
+  }
+
+  /** A fragment navigation: it commits in the document showing, and WebView reports a finish after it. */
+  private navigateToFragment(url: string, how: 'push' | 'replace'): void {
+    this.commitSameDocument(url, how);
+    this.host.post(() => this.host.callback({ name: 'onPageFinished', url }));
+  }
+
+  /** The navigation the app took ends with ERR_ABORTED, which WebView reports as a finish of its address. */
+  private finishOverridden(url: string): void {
+    this.host.post(() => this.host.callback({ name: 'onPageFinished', url }));
   }
 
   private commitSameDocument(url: string, how: 'push' | 'replace'): void {

@@ -10,10 +10,12 @@
 
 type LockState = 'undecided' | 'override' | 'allow';
 let nextLock = 1;
+let opened = 0;
 const locks = new Map<number, LockState>();
 
 /** A new lock for one link decision, undecided until JavaScript answers. */
 export function openLinkLock(): number {
+  opened += 1;
   const lockIdentifier = nextLock++;
   locks.set(lockIdentifier, 'undecided');
   return lockIdentifier;
@@ -31,6 +33,12 @@ export function closeLinkLock(lockIdentifier: number): boolean {
   return decision === 'override';
 }
 
+/** How many times a native view has held the UI thread for JavaScript's answer about a link. */
+export function linkLocksOpened(): number {
+  return opened;
+}
+
 export function resetLinkLocks(): void {
   locks.clear();
+  opened = 0;
 }

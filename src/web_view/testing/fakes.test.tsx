@@ -52,7 +52,7 @@ describe("the fake of the library's native side, where it is as strict as Androi
     expect(view.load).toEqual({ url: 'https://example.com/c', kind: 'new' });
   });
 
-  it("tells each link decision whether the page or a frame navigates and whether a tap started it, never for a redirect", async () => {
+  it("tells each link decision of another scheme whether the page or a frame navigates and whether a tap started it, never for a redirect", async () => {
     const seen: unknown[] = [];
     await renderAsync(
       <WebView
@@ -68,13 +68,14 @@ describe("the fake of the library's native side, where it is as strict as Androi
     view.respond();
     view.clickLink('tel:1');
     view.scriptNavigates('tel:2', { inFrame: true });
+    // web addresses and the page's own documents load without a decision
+    view.scriptNavigates('data:text/html,receipt', { inFrame: true });
     view.clickLink('https://example.com/b');
-    view.redirect('https://example.com/c');
+    view.redirect('sms:3');
     expect(seen).toEqual([
       ['tel:1', true, true],
       ['tel:2', false, false],
-      ['https://example.com/b', true, true],
-      ['https://example.com/c', true, false],
+      ['sms:3', true, false],
     ]);
     expect(() => view.clickLink('https://ads.example/', { inFrame: true })).toThrow('no frame');
   });
@@ -87,6 +88,29 @@ describe("the fake of the library's native side, where it is as strict as Androi
     view.clickLink('tel:1', { inFrame: true });
     await settle();
     expect([view.frameErrorPages, view.url, view.load, onError.mock.calls]).toEqual([['tel:1'], 'https://example.com/a', null, []]);
+  });
+
+  it('finishes after a fragment navigation and after every navigation of the page that the app took, with their own addresses', async () => {
+    const finished: string[] = [];
+    await renderAsync(
+      <WebView
+        source={{ uri: 'https://example.com/a' }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={({ url }) => !url.startsWith('tel:')}
+        onLoad={({ nativeEvent }) => finished.push(nativeEvent.url)}
+      />,
+    );
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.clickLink('https://example.com/a#reviews');
+    view.pushState('https://example.com/a#top');
+    view.clickLink('tel:1');
+    view.clickLink('tel:2', { inFrame: true });
+    view.clickLink('https://example.com/b');
+    view.redirect('tel:3');
+    await settle();
+    expect(finished).toEqual(['https://example.com/a', 'https://example.com/a#reviews', 'tel:1', 'tel:3']);
+    expect([view.url, view.load]).toEqual(['https://example.com/a#top', null]);
   });
 
   it('reports a dead render process with the page’s full event and whether it crashed', async () => {
