@@ -30,7 +30,8 @@ public final class OverscrollPullTest {
 
     private static Event move(float y) {
         return new Event("move " + y, (pull, trace) -> {
-            float shift = pull.fingerMoved(y);
+            pull.fingerMoved(y);
+            float shift = pull.engineShift();
             if (shift != 0) {
                 trace.add("shift " + Math.round(shift));
             }

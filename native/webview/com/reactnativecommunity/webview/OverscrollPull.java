@@ -139,13 +139,8 @@ public final class OverscrollPull {
         giveBack();
     }
 
-    /**
-     * The first finger moves to {@code y}. While the spinner shows, a move up
-     * goes to the parents first. Returns how far the event is to be moved down
-     * before the engine gets it, so that the page does not scroll by what the
-     * parents took.
-     */
-    public float fingerMoved(float y) {
+    /** The first finger moves to {@code y}. While the spinner shows, a move up goes to the parents first. */
+    public void fingerMoved(float y) {
         float dy = lastY - y;
         lastY = y;
         if (nestedScroll && pulled > 0 && dy > 0) {
@@ -153,6 +148,14 @@ public final class OverscrollPull {
             pulled -= taken;
             takenBack += taken;
         }
+    }
+
+    /**
+     * How far down each event of this gesture is to be moved before the engine
+     * gets it: the finger's moves up that the parents took, so that the page
+     * does not scroll by them too.
+     */
+    public float engineShift() {
         return takenBack;
     }
 
