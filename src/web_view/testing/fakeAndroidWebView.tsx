@@ -54,6 +54,11 @@
  *   none.
  * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
  *   after the native callback that sent it, in order.
+ * - Touches (our patch's `RNCWebView.onTouchEvent`, `overScrollBy`,
+ *   `onScrollChanged`): a nested-scrolling child whose drag pulls the layout
+ *   around it only by the overscroll its page leaves past the top
+ *   (`fakeWebGestures`); the layout gets each touch first. Where no parent
+ *   takes the nested scroll, the view says so once in its `log`.
  * Not imitated: injected scripts (a test posts what the page would), the
  * library's fallback for debugging JavaScript remotely, `html` and POST
  * sources.
@@ -63,16 +68,24 @@
  * page or in a frame), `pushState()`, `replaceState()`,
  * `pageFinished()`, `postMessageFromPage()`, `killRenderProcess()`. The
  * pull-to-refresh view around the web view is faked in
- * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it, and
+ * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it (a test
+ * touches the view through it, or with `tap()` where there is none), and
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
  * made, before the JavaScript side has heard of it.
  */
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { fakeAndroid } from './fakeDevice';
-import { FakeEngine, type EngineCallback, type NavigationRequest } from './fakeEngine';
+import { FakeEngine, type EngineCallback, type FailureReport, type NavigationRequest } from './fakeEngine';
 import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
 import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
+import { FakeGesturePage, FakeOverscrollPull, type NestedScroll, type TouchAction } from './fakeWebGestures';
+
+/** What a view reads and sets of the phone and the build (`fakeAndroid`). */
+export interface FakePhone {
+  readonly build: 'debug' | 'release';
+  webContentsDebugging: boolean;
+  readonly failureReport: FailureReport;
+}
 
 type Props = Record<string, unknown>;
 
@@ -117,6 +130,18 @@ export class FakeAndroidWebView {
   /** What the native view was last sent of each prop. */
   private applied: Props = {};
   private lastLoadFailed = false;
+  /** The page showing, as touches scroll it: a test lays it out (`page.scrollY`, `page.parts`). */
+  readonly page = new FakeGesturePage();
+  /** What the view wrote in Android's log. */
+  readonly log: string[] = [];
+  /** @internal the nested-scrolling parent: the scroll view inside a refresh layout, if any. */
+  nestedParent: NestedScroll | null = null;
+  private readonly pull = new FakeOverscrollPull(
+    () => this.nestedParent,
+    (message) => this.log.push(message),
+  );
+
+  constructor(private readonly phone: FakePhone) {}
   readonly engine = new FakeEngine({
     shouldOverrideUrlLoading: (request) => this.shouldOverrideUrlLoading(request),
     callback: (event) => this.onEngine(event),
@@ -152,9 +177,9 @@ export class FakeAndroidWebView {
 
   /** @internal the native view is made with the first props. */
   create(props: Props): void {
-    this.engine.failureReport = fakeAndroid.failureReport;
+    this.engine.failureReport = this.phone.failureReport;
     nativeStep(() => {
-      if (fakeAndroid.build === 'debug') fakeAndroid.webContentsDebugging = true;
+      if (this.phone.build === 'debug') this.phone.webContentsDebugging = true;
       this.applyProps(props);
     });
   }
@@ -169,7 +194,7 @@ export class FakeAndroidWebView {
       const value = props[key];
       if (typeof value === 'function' || !differs(this.applied[key], value)) continue;
       this.applied[key] = value;
-      if (key === 'webviewDebuggingEnabled') fakeAndroid.webContentsDebugging = value === true;
+      if (key === 'webviewDebuggingEnabled') this.phone.webContentsDebugging = value === true;
       if (key === 'messagingEnabled' && value === true) this.bridge = true;
       if (key === 'newSource') source = value ?? null;
     }
@@ -275,6 +300,26 @@ export class FakeAndroidWebView {
 
   destroy(): void {
     this.alive = false;
+  }
+
+  /** A finger taps a view that has no refresh layout around it at `y` (one that has is touched through its layout). */
+  tap(y: number): void {
+    if (this.nestedParent) throw new Error('this view is inside a refresh layout: touch that');
+    nativeStep(() => this.onTouchEvent('down', y));
+    nativeStep(() => this.onTouchEvent('up', y));
+  }
+
+  /** @internal `RNCWebView.onTouchEvent` as our patch leaves it: the pull's rules, then the engine. */
+  onTouchEvent(action: TouchAction, y: number): void {
+    if (!this.alive) return;
+    if (action === 'down') this.pull.fingerDown(y, this.page.scrollY === 0);
+    else if (action === 'move') this.pull.fingerMoved(y);
+    else if (action === 'up') this.pull.fingerUp();
+    else this.pull.cancelled();
+    this.page.touch(action, y + this.pull.engineShift(), {
+      onScrolled: () => this.pull.documentScrolled(),
+      onOverscrolled: (deltaY, scrollY) => this.pull.overScrolled(deltaY, scrollY),
+    });
   }
 
   private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {

@@ -12,7 +12,7 @@ import type { FakeAndroidWebView } from './fakeAndroidWebView';
 import type { FailureReport } from './fakeEngine';
 import { resetLinkLocks } from './fakeLinkLocks';
 import { fakePhoneApps } from './fakePhoneApps';
-import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+import { layoutHooks, refreshLayouts, resetRefreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 import { resetThreads, whileJsThreadBusy } from './fakeThreads';
 
 /** The state of the fake device and build, shared by every fake view. */
@@ -46,7 +46,7 @@ export const fakeAndroid = {
     this.views = [];
     this.whileCreating = null;
     this.whileLayingOut = null;
-    refreshLayouts.length = 0;
+    resetRefreshLayouts();
     resetLinkLocks();
     resetThreads();
     fakePhoneApps.reset();
