@@ -6,5 +6,4 @@ export { fakeAndroid } from './fakeDevice';
 export type { FailureReport } from './fakeEngine';
 export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
 export { FakeSwipeRefreshLayout, REFRESH_ANIMATION_MS, type Finger } from './fakeSwipeRefreshLayout';
-export type { PagePart } from './fakeWebGestures';
 export { hostChildren, hostParent } from './hostTree';

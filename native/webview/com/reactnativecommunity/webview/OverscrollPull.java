@@ -53,10 +53,12 @@ package com.reactnativecommunity.webview;
  * sets for a scroll view inside a {@code RefreshControl}
  * ({@code nestedScrollEnabled={props.nestedScrollEnabled ?? true}}).</li>
  * <li>{@code SwipeRefreshLayout} 1.1.0 (androidx.swiperefreshlayout, as
- * node_modules/react-native/gradle/libs.versions.toml pins it; its source is
- * in neither npm nor Debian, so read from the androidx repository's
- * swiperefreshlayout/src/main/java/androidx/swiperefreshlayout/widget/SwipeRefreshLayout.java
- * and its release notes): {@code onStartNestedScroll} is
+ * node_modules/react-native/gradle/libs.versions.toml pins it; neither npm
+ * nor Debian ships its source or jar, so this is read from the androidx
+ * repository's
+ * swiperefreshlayout/swiperefreshlayout/src/main/java/androidx/swiperefreshlayout/widget/SwipeRefreshLayout.java
+ * in a version later than 1.1.0, whose nested-scrolling methods are the ones
+ * named here; only a phone confirms 1.1.0's): {@code onStartNestedScroll} is
  * {@code isEnabled() && !mReturningToStart && !mRefreshing} and vertical;
  * {@code onNestedScrollAccepted} zeroes {@code mTotalUnconsumed} and sets
  * {@code mNestedScrollInProgress}, which makes its own
