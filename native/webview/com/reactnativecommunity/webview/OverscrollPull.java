@@ -51,7 +51,10 @@ package com.reactnativecommunity.webview;
  * layout above it refuses. Its nested scrolling is on only with
  * {@code nestedScrollEnabled}, which React Native's {@code ScrollView.js}
  * sets for a scroll view inside a {@code RefreshControl}
- * ({@code nestedScrollEnabled={props.nestedScrollEnabled ?? true}}).</li>
+ * ({@code nestedScrollEnabled={props.nestedScrollEnabled ?? true}}). React
+ * Native's {@code useNestedScrollViewAndroid} flag, off by default
+ * (src/private/featureflags/ReactNativeFeatureFlags.js), would base it on
+ * androidx's {@code NestedScrollView}, which passes the rest up the same way.</li>
  * <li>{@code SwipeRefreshLayout} 1.1.0 (androidx.swiperefreshlayout, as
  * node_modules/react-native/gradle/libs.versions.toml pins it; neither npm
  * nor Debian ships its source or jar, so this is read from the androidx
