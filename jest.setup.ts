@@ -25,7 +25,7 @@ jest.mock('react-native/Libraries/Components/ScrollView/ScrollView', () =>
   jest.requireActual('react-native/Libraries/Components/ScrollView/ScrollView'),
 );
 jest.mock('react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent', () =>
-  jest.requireActual('./src/web_view/testing/fakeSwipeRefreshLayout').swipeRefreshLayoutModule,
+  jest.requireActual('./src/web_view/testing/fakeRefreshLayoutModule').swipeRefreshLayoutModule,
 );
 
 // The phone's network, faked below the JavaScript of

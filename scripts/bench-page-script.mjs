@@ -1,8 +1,12 @@
-// What the page script that gates pull-to-refresh costs the page: a long
-// feed that scrolls in an inner element is loaded in headless Chromium with
-// and without the script, the same touch flings are replayed on it through
-// the DevTools protocol, and the page's main-thread time is compared. Rounds
-// alternate between the two in one browser; the medians are printed.
+// What the scripts the app still puts into every page cost it: a long feed
+// that scrolls in an inner element is loaded in headless Chromium with no
+// script and with the app's scripts (the root's overscroll-behavior report
+// and the full-screen report, joined as the app joins them), the same touch
+// flings are replayed on it through the DevTools protocol, and the page's
+// main-thread time is compared. Rounds alternate between the two in one
+// browser; the medians are printed. It also counts the JavaScript round
+// trips of a gesture: the app runs no script in the page at a touch (the pull
+// is decided natively), so what is left is what the page posts to the app.
 //
 //   npm run bench:page-script [-- --rounds 7]
 //
@@ -38,8 +42,12 @@ function compile(name) {
   });
   writeFileSync(join(compiled, `${name}.mjs`), output);
 }
-compile('pageTopWatch');
-const { pageTopScript, pageTouchScript } = await import(pathToFileURL(join(compiled, 'pageTopWatch.mjs')).href);
+compile('rootOverscrollWatch');
+compile('fullScreenWatch');
+const { rootOverscrollScript } = await import(pathToFileURL(join(compiled, 'rootOverscrollWatch.mjs')).href);
+const { fullScreenScript } = await import(pathToFileURL(join(compiled, 'fullScreenWatch.mjs')).href);
+// as combinePageScripts joins them
+const APP_SCRIPTS = [rootOverscrollScript(TOKEN), fullScreenScript(TOKEN)].join(';\n');
 
 const posts = Array.from(
   { length: 300 },
@@ -88,9 +96,9 @@ async function run(withScript, replay) {
     Object.assign(window, { posted, ReactNativeWebView: { postMessage: (data) => posted.push(data) } });
   });
   // as the app puts it in: before the content loads, and once it has finished
-  if (withScript) await page.addInitScript(pageTopScript(TOKEN));
+  if (withScript) await page.addInitScript(APP_SCRIPTS);
   await page.goto('https://site.test/feed.html');
-  if (withScript) await page.evaluate(pageTopScript(TOKEN));
+  if (withScript) await page.evaluate(APP_SCRIPTS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const metrics = async () =>
@@ -104,20 +112,15 @@ async function run(withScript, replay) {
     // flings down the feed, then as many faster ones back up past its top
     const [fromY, toY] = fling < FLINGS / 2 ? [520, 220] : [160, 620];
     if (replay === 'synthetic') {
-      // the app hears the touch start as the gesture begins
-      const gesture = cdp.send('Input.synthesizeScrollGesture', {
+      await cdp.send('Input.synthesizeScrollGesture', {
         x: WIDTH / 2, y: fromY, yDistance: fromY - toY, gestureSourceType: 'touch', preventFling: false,
       });
-      if (withScript) await page.evaluate(pageTouchScript(0.5, fromY / HEIGHT));
-      await gesture;
     } else {
       const send = (type, y) => {
         time += 0.008;
         return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: WIDTH / 2, y }], timestamp: time });
       };
       await send('touchStart', fromY);
-      // what the app does as the touch starts
-      if (withScript) await page.evaluate(pageTouchScript(0.5, fromY / HEIGHT));
       for (let i = 1; i <= 15; i += 1) await send('touchMove', fromY + ((toY - fromY) * i) / 15);
       await send('touchEnd', null);
     }
@@ -160,6 +163,6 @@ for (const [replay, title] of Object.entries(REPLAYS)) {
   console.log(`  main-thread task time with the script:    ${ms(taskWith)}  (rounds: ${rounds_(withIt, 'task')})`);
   console.log(`  ratio: ${(taskWith / taskWithout).toFixed(2)}x`);
   console.log(`  script time: ${ms(median(withIt.map((r) => r.script)))} with the script, ${ms(median(without.map((r) => r.script)))} without`);
-  console.log(`  messages posted per gesture: ${median(withIt.map((r) => r.messages)).toFixed(2)}`);
+  console.log(`  JavaScript round trips a gesture: the app runs no script at a touch; the page posted ${median(withIt.map((r) => r.messages)).toFixed(2)} messages a gesture`);
 }
 await browser.close();

@@ -1,4 +1,4 @@
-import type { FakeAndroidWebView, Finger } from '@/web_view/testing';
+import type { FakeAndroidWebView, FakeSwipeRefreshLayout } from '@/web_view/testing';
 
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
@@ -8,19 +8,30 @@ async function startAtHome() {
   const app = await startApp();
   const view = app.fake.fakeAndroid.liveView();
   view.respond();
-  return { app, view, layout: app.fake.fakeAndroid.refreshLayout() };
+  const layout = app.fake.fakeAndroid.refreshLayout();
+  /** The user pulls the page down far enough, lets go, and the spinner's animation runs its course. */
+  const pull = async (drag: (layout: FakeSwipeRefreshLayout) => void = (l) => l.pull()) => {
+    drag(layout);
+    await spinnerAnimation(app);
+  };
+  return { app, view, layout, pull };
 }
+
+/** The refresh layout's 200 ms animation to the refreshing position, at whose end it asks for the refresh. */
+const spinnerAnimation = (app: StartedApp) =>
+  app.rntl.act(() => jest.advanceTimersByTimeAsync(app.fake.REFRESH_ANIMATION_MS));
 
 const reloads = (view: FakeAndroidWebView) => view.commands.filter((c) => c === 'reload').length;
 
 describe('pulling the page down', () => {
-  it('shows an opaque blue indicator and reloads the page under it', async () => {
-    const { app, view, layout } = await startAtHome();
+  it('shows an opaque blue indicator and reloads the page under it once the spinner is in place', async () => {
+    const { app, view, layout, pull } = await startAtHome();
     const { processColor } = app.rn;
     expect(layout.props.colors?.map((c) => processColor(c))).toEqual([processColor('rgba(33, 150, 243, 1)')]);
 
     layout.pull();
-    expect(layout.refreshing).toBe(true);
+    expect([layout.refreshing, reloads(view)]).toEqual([true, 0]); // not at the lift
+    await pull(() => {});
     expect(view.load).toMatchObject({ url: HOME, kind: 'reload' });
     expect(app.rntl.screen.getByTestId('native-web-view')).toBeOnTheScreen();
     // the reload is not waited for, and nothing but a page event ends the indicator
@@ -34,8 +45,8 @@ describe('pulling the page down', () => {
     ['the page finishing without an address', (view) => view.pageFinished('')],
     ['the reload failing', (view) => view.fail(-6, 'net::ERR_CONNECTION_REFUSED')],
   ])('ends the indicator at the next page event: %s', async (_, event) => {
-    const { view, layout } = await startAtHome();
-    layout.pull();
+    const { view, layout, pull } = await startAtHome();
+    await pull();
     event(view);
     expect(layout.refreshing).toBe(false);
   });
@@ -46,9 +57,9 @@ describe('pulling the page down', () => {
     ["a tapped link's in a frame, handed to the phone's app", (view) => view.clickLink('mailto:shop@example.com', { inFrame: true })],
     ["a fragment link's, in the document showing", (view) => view.clickLink(`${HOME}#reviews`)],
   ])("keeps the indicator through the engine's finish of %s, and ends it at the reload's progress", async (_, follow) => {
-    const { app, view, layout } = await startAtHome();
+    const { app, view, layout, pull } = await startAtHome();
     jest.spyOn(console, 'info').mockImplementation(() => {});
-    layout.pull();
+    await pull();
     follow(view);
     await app.settle();
     await app.settle();
@@ -58,10 +69,10 @@ describe('pulling the page down', () => {
   });
 
   it('reloads again for a second pull while the first reload runs; the next report of either ends it', async () => {
-    const { view, layout } = await startAtHome();
-    layout.pull();
+    const { view, layout, pull } = await startAtHome();
+    await pull();
     view.progress(20);
-    layout.pull();
+    await pull();
     expect(reloads(view)).toBe(2);
     expect(layout.refreshing).toBe(true);
     view.progress(60); // the engine's reports do not say which load they belong to
@@ -69,217 +80,170 @@ describe('pulling the page down', () => {
   });
 
   it('shows nothing for page events while no indicator shows, and takes the next pull', async () => {
-    const { view, layout } = await startAtHome();
+    const { view, layout, pull } = await startAtHome();
     view.clickLink(onSite('shop'));
     view.fail();
     view.pageFinished('');
     expect(layout.refreshing).toBe(false);
-    layout.pull();
-    expect(layout.refreshing).toBe(true);
+    await pull();
+    expect([layout.refreshing, reloads(view)]).toEqual([true, 1]);
   });
 
-  it('ignores a pull made before the view is reported: nothing reloads and no indicator stays', async () => {
+  it('ignores a pull that comes before the view is reported: nothing reloads and no indicator stays', async () => {
     // the frame after the views are laid out, before the app's effects have run
     const app = await startApp(({ fake }) => {
-      fake.fakeAndroid.whileLayingOut = (layout) => layout.pull();
+      fake.fakeAndroid.whileLayingOut = (layout) => {
+        layout.pull();
+        jest.advanceTimersByTime(fake.REFRESH_ANIMATION_MS);
+      };
     });
+    await app.settle();
     const view = app.fake.fakeAndroid.liveView();
     expect(reloads(view)).toBe(0);
     expect(app.fake.fakeAndroid.refreshLayout().refreshing).toBe(false);
   });
+
+  it('keeps the indicator when the page scrolls during a refresh, and takes no second pull meanwhile', async () => {
+    const { view, layout, pull } = await startAtHome();
+    await pull();
+    await pull((l) => l.drag(0, -300)); // scrolls the page down
+    await pull(); // scrolls it back: a refreshing layout takes no pull
+    expect([layout.refreshing, reloads(view)]).toEqual([true, 1]);
+    view.progress(30);
+    expect(layout.refreshing).toBe(false);
+  });
 });
 
-describe('the pull gesture', () => {
-  /** What the page's script reports as the user scrolls it, and the app gets a moment later. */
-  const post = async (app: StartedApp, view: FakeAndroidWebView, ...reports: ('atTop' | 'scrolled')[]) => {
-    reports.forEach((report) => view.postMessageFromPage(app.fake.pageTopReport(view, report === 'atTop')));
-    await app.settle();
-  };
-
-  /**
-   * A page scrolled down changes its address while its pictures still load:
-   * the library reports that as a load starting, which the app takes for a new
-   * page at its top.
-   */
-  async function scrolledDownThenAddressChangeWhileLoading() {
-    const started = await startAtHome();
-    const { app, view } = started;
-    await post(app, view, 'scrolled');
-    view.progress(70);
-    view.pushState(`${HOME}#/feed?page=2`);
-    await app.settle();
-    return started;
-  }
-
-  it.each<[string, ('atTop' | 'scrolled')[], boolean]>([
-    ['starts a refresh on a page at its top', [], true],
-    ['leaves the drag to a page scrolled down, in its document or an inner element', ['scrolled'], false],
-    ['starts a refresh once the page is back at its top', ['scrolled', 'atTop'], true],
-  ])('%s', async (_, reports, refreshes) => {
-    const { app, view, layout } = await startAtHome();
-    await post(app, view, ...reports);
-    layout.pull();
-    expect(layout.refreshing).toBe(refreshes);
-    expect(reloads(view)).toBe(refreshes ? 1 : 0);
+describe('the pull, as the web view decides it at the moment of the drag', () => {
+  it.each<[string, number, boolean]>([
+    ['a pull straight down refreshes', 200, true],
+    ['a short pull, released before the trigger point, does not refresh', 60, false],
+  ])('on a document at its top, %s', async (_, dy, refreshes) => {
+    const { view, layout, pull } = await startAtHome();
+    await pull((l) => l.drag(0, dy));
+    expect([layout.refreshing, reloads(view)]).toEqual([refreshes, refreshes ? 1 : 0]);
   });
 
-  it.each<[string, { width: number; height: number } | null, [number, number]]>([
-    ['on the view as laid out', null, [100 / 400, 600 / 800]],
-    ['on the view laid out anew, in another size', { width: 200, height: 1000 }, [0.5, 0.6]],
-  ])('tells the page where each touch starts, as fractions of the view’s size: %s', async (_, resized, [across, down]) => {
-    const { app, view, layout } = await startAtHome();
-    if (resized) {
-      layout.resize(resized.width, resized.height);
-      await app.settle();
-    }
-    layout.touch(100, 600).lift();
-    expect(view.commands.slice(-1)).toEqual([`injectJavaScript ${app.fake.pageTouchScript(across, down)}`]);
-  });
-
-  it('keeps a scroll a scroll when the page reaches its top during the drag, and pulls at the next drag', async () => {
-    const { app, view, layout } = await startAtHome();
-    const down = layout.touch(200, 100);
-    down.moveBy(0, -300); // scrolls the page down
-    await post(app, view, 'scrolled');
-    expect(layout.enabled).toBe(false);
-    down.lift();
-    await app.settle();
-
-    const back = layout.touch(200, 200);
-    back.moveBy(0, 100); // scrolls the page back up, to its top
-    await post(app, view, 'atTop');
-    back.moveBy(0, 300);
-    expect(layout.pulledBy).toBe(0);
-    back.lift();
-    await app.settle();
-    expect([layout.refreshing, reloads(view)]).toEqual([false, 0]);
-
-    layout.pull();
+  it('never pulls from an inner panel scrolled down, which scrolls up to its top and drops the rest of the drag; the next drag pulls', async () => {
+    const { view, layout, pull } = await startAtHome();
+    const panel = { kind: 'scroller', top: 0, bottom: 800, scrollTop: 120, maxScroll: 2000 } as const;
+    view.page.parts = [{ ...panel }];
+    await pull((l) => l.drag(0, 400));
+    expect([view.page.parts[0], layout.refreshing, reloads(view)]).toEqual([{ ...panel, scrollTop: 0 }, false, 0]);
+    await pull();
     expect(reloads(view)).toBe(1);
   });
 
-  it('drops a pull at once when the page turns out scrolled, and does not take the next finger half-way', async () => {
-    const { app, view, layout } = await startAtHome();
-    const first = layout.touch(200, 100);
-    first.moveBy(0, 40);
-    expect(layout.pulledBy).toBeGreaterThan(0);
-    await post(app, view, 'scrolled'); // late: the panel under the finger is scrolled down
-    expect(layout.pulledBy).toBe(0);
-    first.moveBy(0, 200);
-    first.lift();
-    await app.settle();
-
-    const next = layout.touch(200, 300);
-    await post(app, view, 'atTop'); // the page's answer for this touch: another panel, at its top
-    next.moveBy(0, 300);
-    next.lift();
-    await app.settle();
-    expect([layout.pulledBy, layout.refreshing, reloads(view)]).toEqual([0, false, 0]);
+  it('never pulls on a drawer the page drags itself, which keeps its whole drag: no touch is taken from the page', async () => {
+    const { view, layout, pull } = await startAtHome();
+    view.page.parts = [{ kind: 'drags', top: 0, bottom: 300, dragged: 0 }];
+    await pull((l) => l.drag(0, 250));
+    expect([layout.refreshing, reloads(view), view.page.parts[0]]).toEqual([false, 0, expect.objectContaining({ dragged: 250 })]);
+    expect(view.page.touchEvents).not.toContain('touchcancel');
   });
 
-  it.each<[string, number, (finger: Finger) => void]>([
-    ['a scroll that Android cancels', -300, (finger) => finger.cancel()],
-    ['a pull that the layout took, of which the page hears a cancel and no lift', 40, (finger) => finger.lift()],
-  ])('counts %s as ended: the page back at its top offers the next pull at once', async (_, dy, end) => {
-    const { app, view, layout } = await startAtHome();
-    const finger = layout.touch(200, 100);
-    finger.moveBy(0, dy);
-    await post(app, view, 'scrolled'); // closes the gate while the finger is down
-    end(finger);
-    await app.settle();
-    await post(app, view, 'atTop'); // the page's own script scrolls it back, no finger down
-    expect(layout.enabled).toBe(true);
-    layout.pull();
-    expect(reloads(view)).toBe(1);
-  });
-
-  it('asks a page scrolled down for its answer at an address change it takes for a new page, and the next pull scrolls', async () => {
-    const { app, view, layout } = await scrolledDownThenAddressChangeWhileLoading();
-    expect(view.commands.at(-1)).toBe(`injectJavaScript ${app.fake.PAGE_ANSWER_SCRIPT}`);
-    await post(app, view, 'scrolled'); // the same document, whose script answers
-    layout.pull();
+  it('never pulls on a part that touch-action gives to the page, such as a map', async () => {
+    const { view, pull } = await startAtHome();
+    view.page.parts = [{ kind: 'touch-action', top: 0, bottom: 800, dragged: 0 }];
+    await pull();
     expect(reloads(view)).toBe(0);
   });
 
-  it('hears the page’s answer at a touch after an address change it took for a new page, and the drag scrolls', async () => {
-    const { app, view, layout } = await scrolledDownThenAddressChangeWhileLoading();
-    expect(layout.enabled).toBe(true);
+  it('keeps a drag that scrolls the feed back to its top and goes on a scroll, and pulls at the next drag', async () => {
+    const { app, view, layout, pull } = await startAtHome();
+    view.page.scrollY = 150;
+    const finger = layout.touch(200, 100);
+    finger.moveBy(0, 400);
+    expect([view.page.scrollY, layout.pulledBy]).toEqual([0, 0]);
+    finger.lift();
+    await spinnerAnimation(app);
+    expect(reloads(view)).toBe(0);
+    await pull();
+    expect(reloads(view)).toBe(1);
+  });
 
-    const finger = layout.touch(200, 300);
-    expect(view.commands.at(-1)).toMatch(/^injectJavaScript /);
-    await post(app, view, 'scrolled'); // the page answers every touch
+  it('moves the spinner back first when the finger goes back up, and only then scrolls the page, which stays a scroll', async () => {
+    const { view, layout } = await startAtHome();
+    const finger = layout.touch(200, 100);
+    finger.moveBy(0, 100);
+    expect(layout.pulledBy).toBe(100);
+    finger.moveBy(0, -140);
+    expect([layout.pulledBy, view.page.scrollY]).toEqual([0, 40]);
     finger.moveBy(0, 300);
     finger.lift();
+    expect([layout.pulledBy, layout.refreshing]).toEqual([0, false]);
+  });
+
+  it('takes the spinner back without a refresh when Android cancels the drag', async () => {
+    const { view, layout, pull } = await startAtHome();
+    await pull((l) => {
+      const finger = l.touch(200, 100);
+      finger.moveBy(0, 200);
+      finger.cancel();
+    });
+    expect([layout.pulledBy, layout.refreshing, reloads(view)]).toEqual([0, false, 0]);
+  });
+
+  it('moves the spinner while the JavaScript thread is busy: nothing between the finger and the pull waits for it', async () => {
+    const { app, view, layout, pull } = await startAtHome();
+    app.fake.fakeAndroid.whileJsThreadBusy(() => {
+      const finger = layout.touch(200, 100);
+      finger.moveBy(0, 200);
+      expect(layout.pulledBy).toBe(200);
+      finger.lift();
+      expect(layout.refreshing).toBe(true);
+    });
+    await pull(() => {});
+    expect(reloads(view)).toBe(1);
+  });
+});
+
+describe('a page that opts out of the pull on its root', () => {
+  /** What our script in the page reports of its root's `overscroll-behavior-y`, and the app gets a moment later. */
+  const report = async (app: StartedApp, view: FakeAndroidWebView, contained: boolean, origin?: string) => {
+    view.postMessageFromPage(app.fake.rootOverscrollReport(view, contained), { origin });
     await app.settle();
-    expect([layout.pulledBy, reloads(view)]).toEqual([0, 0]);
+  };
+
+  it('never pulls while its root has overscroll-behavior-y contain or none, and pulls once that ends', async () => {
+    const { app, view, layout, pull } = await startAtHome();
+    await report(app, view, true);
+    expect(layout.enabled).toBe(false);
+    await pull();
+    expect(reloads(view)).toBe(0);
+    await report(app, view, false);
+    await pull();
+    expect(reloads(view)).toBe(1);
   });
 
   it("takes no other message for the page's report, nor the report from another site's frame", async () => {
     const { app, view, layout } = await startAtHome();
-    await post(app, view, 'scrolled');
-    const report = app.fake.pageTopReport(view, true);
-    for (const data of [`${report} `, report.replace(/:[^:]*$/, ':'), 'site-app:page-at-top', '{"atTop":true}', 'true', '']) {
+    const contained = app.fake.rootOverscrollReport(view, true);
+    for (const data of [`${contained} `, contained.replace(/:[^:]*$/, ':'), 'site-app:root-overscroll-contained', 'true', '']) {
       view.postMessageFromPage(data);
     }
-    view.postMessageFromPage(report, { origin: 'https://ads.example' });
-    await app.settle();
-    layout.pull();
-    expect(reloads(view)).toBe(0);
+    await report(app, view, true, 'https://ads.example');
+    expect(layout.enabled).toBe(true);
   });
 
   it.each<[string, boolean, (view: FakeAndroidWebView) => void]>([
     ['a link to a new page', true, (view) => (view.clickLink(`${HOME}shop`), view.respond())],
-    ['a link that fails to an error page', true, (view) => (view.clickLink(`${HOME}shop`), view.fail())],
+    ['a link that fails to the engine’s error page', true, (view) => (view.clickLink(`${HOME}shop`), view.fail())],
     ['a single-page navigation, which keeps the document', false, (view) => view.pushState(`${HOME}#/cart`)],
-  ])('after %s, takes the page to be at its top: %s', async (_, atTop, navigate) => {
+  ])('after %s, takes the pull again: %s', async (_, pulls, navigate) => {
     const { app, view, layout } = await startAtHome();
-    await post(app, view, 'scrolled');
+    await report(app, view, true);
     navigate(view);
-    layout.pull();
-    expect(layout.refreshing).toBe(atTop);
+    await app.settle();
+    expect(layout.enabled).toBe(pulls);
   });
 
-  it("refreshes for a pull that overtakes the page's late scroll report, and keeps the indicator when it arrives", async () => {
-    const { app, view, layout } = await startAtHome();
-    view.postMessageFromPage(app.fake.pageTopReport(view, false)); // on its way
-    layout.pull();
-    await app.settle();
-    expect([layout.refreshing, reloads(view)]).toEqual([true, 1]);
+  it('keeps the indicator of a pull when the report comes during the refresh', async () => {
+    const { app, view, layout, pull } = await startAtHome();
+    await pull();
+    await report(app, view, true);
+    expect([layout.refreshing, layout.enabled]).toEqual([true, true]);
     view.progress(20);
-    expect(layout.refreshing).toBe(false);
-  });
-
-  it('keeps a page scrolled down after the back key steps over a single-page entry, which stays in the document', async () => {
-    const { app, view, layout } = await startAtHome();
-    view.pushState(`${HOME}#/cart`);
-    await post(app, view, 'scrolled');
-    await app.rntl.act(async () => {
-      app.rn.DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    await app.settle();
-    expect([view.url, view.load]).toEqual([HOME, null]);
-    layout.pull();
-    expect(layout.refreshing).toBe(false);
-  });
-
-  it.each<[string, number, number, boolean]>([
-    ['a pull straight down refreshes', 0, 200, true],
-    ['a pull down and a little sideways refreshes', 40, 200, true],
-    ['a sideways swipe, as on a carousel, is left to the page', 300, 150, false],
-    ['a short pull, released before the trigger point, does not refresh', 0, 120, false],
-  ])('on a page at its top, %s', async (_, dx, dy, refreshes) => {
-    const { view, layout } = await startAtHome();
-    layout.drag(dx, dy);
-    expect([layout.refreshing, reloads(view)]).toEqual([refreshes, refreshes ? 1 : 0]);
-  });
-
-  it('keeps the indicator when the page scrolls during a refresh', async () => {
-    const { app, view, layout } = await startAtHome();
-    layout.pull();
-    await post(app, view, 'scrolled');
-    expect(layout.refreshing).toBe(true);
-    view.progress(30);
-    layout.pull();
-    expect(reloads(view)).toBe(1);
+    expect([layout.refreshing, layout.enabled]).toEqual([false, false]);
   });
 });

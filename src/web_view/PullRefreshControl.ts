@@ -85,8 +85,9 @@ export function refreshIndicatorOf(control: PullRefreshControl): RefreshIndicato
  * The pull-to-refresh control of one web view. It alone knows whether its
  * indicator shows: a pull starts it and calls the refresh handler, and
  * `finishRefresh` ends it. It does nothing until the view it was given to
- * exists, and ends its indicator when that view goes. The web view offers
- * the gesture only while its page is at its top (see `WebViewComponent`).
+ * exists, and ends its indicator when that view goes. The web view decides
+ * each drag itself: only what its page leaves past the top pulls (see
+ * `WebViewComponent`).
  */
 export class PullRefreshControl {
   readonly settings: PullRefreshSettings;

@@ -1,28 +1,26 @@
 import React, { useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import type { TouchedViewProps } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 
 /**
  * The view inside the control's pull-to-refresh gesture and indicator. The
- * gesture is offered only while `offered` (the page at its top, see
- * `usePageTopGate`); otherwise the drag is the page's, and it scrolls. An
- * indicator that shows keeps the gesture enabled: Android hides the
- * indicator of a disabled layout, and the control alone decides when it
- * ends. A layout that is refreshing takes no new pull, so the page still
- * scrolls.
+ * layout is enabled and takes no touch itself: the web view inside hands it,
+ * as nested scrolling, only the overscroll its page leaves past the top (the
+ * library patch's `OverscrollPull`), so the page keeps every drag it has a use
+ * for. Where the page opts out (`optedOut`, its root's
+ * `overscroll-behavior-y`), the layout is disabled, except while the
+ * indicator shows: Android hides the indicator of a disabled layout, and the
+ * control alone decides when it ends. A layout that is refreshing takes no
+ * new pull, so the page still scrolls.
  */
 export function RefreshingView({
   control,
-  offered,
-  viewProps,
+  optedOut,
   children,
 }: {
   readonly control: PullRefreshControl;
-  readonly offered: boolean;
-  /** The view's size and every touch on it, before the gesture or the page takes it. */
-  readonly viewProps?: TouchedViewProps;
+  readonly optedOut: boolean;
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const indicator = refreshIndicatorOf(control);
@@ -32,12 +30,11 @@ export function RefreshingView({
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.grow}
-      {...viewProps}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
           onRefresh={indicator.pull}
-          enabled={enabled !== false && (offered || refreshing)}
+          enabled={enabled !== false && (!optedOut || refreshing)}
           colors={color === undefined ? undefined : [color]}
           progressBackgroundColor={backgroundColor}
           size={size}

@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pageScriptToken, pageTopScript } from './page_scripts';
+import { pageScriptToken, rootOverscrollScript } from './page_scripts';
 import { fakeAndroid, hostChildren, hostParent } from './testing';
 import {
   addFirstPaintListener,
@@ -162,11 +162,23 @@ describe('the web view component', () => {
     ['without pull-to-refresh', null, false],
     ['with pull-to-refresh switched off', new PullRefreshControl({ enabled: false }, async () => {}), false],
     ['with pull-to-refresh', new PullRefreshControl({ enabled: true }, async () => {}), true],
-  ])('puts the script that watches the page top into its pages only %s', async (_, control, watches) => {
+  ])('puts the script that watches the root’s overscroll behaviour into its pages only %s', async (_, control, watches) => {
     const { view } = await renderView({ pullRefreshControl: control });
     const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled } = view.props;
-    const script = watches ? pageTopScript(pageScriptToken()) : undefined;
+    const script = watches ? rootOverscrollScript(pageScriptToken()) : undefined;
     expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
+  });
+
+  it.each<[string, PullRefreshControl | null, number]>([
+    ['says once in the log, at its first touch, that no pull can come to a view without pull-to-refresh', null, 1],
+    ['logs nothing for a view inside the refresh layout, whose scroll view takes its nested scroll', new PullRefreshControl({}, async () => {}), 0],
+  ])('%s', async (_, control, lines) => {
+    const { view } = await renderView({ pullRefreshControl: control });
+    view.respond();
+    const touch = () => (control ? fakeAndroid.refreshLayout().drag(0, 10) : view.tap(100));
+    touch();
+    touch();
+    expect(view.log.filter((line) => line.includes('never pull to refresh'))).toHaveLength(lines);
   });
 
   it.each<[WebViewSettings, string, string]>([

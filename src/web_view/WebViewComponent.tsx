@@ -5,7 +5,7 @@ import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
-import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
+import { combinePageScripts, useFullScreenBackKey, usePullOptOut } from './page_scripts';
 import { usePageFinishes } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -27,9 +27,10 @@ export interface WebViewComponentProps {
   /** Applied when the live view is made; later values are not applied. */
   readonly initialSettings: WebViewSettings;
   /**
-   * Put around the view when it is made; none means no pull-to-refresh. Its
-   * gesture is offered only while the page is at its top, so that a drag in a
-   * page scrolled down scrolls it, and offered again only between touches.
+   * Put around the view when it is made; none means no pull-to-refresh. The
+   * view decides each drag natively: only the overscroll the page leaves past
+   * its top pulls, and a page whose root has `overscroll-behavior-y: contain`
+   * or `none` gets no pull at all.
    */
   readonly pullRefreshControl?: PullRefreshControl | null;
   /** Once per live view, after it exists and its refresh control is attached. */
@@ -109,9 +110,9 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
   useOfflineReload(offline, handle);
   const [libraryProps] = useState(() => toLibraryProps(settings));
-  const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false, injectJavaScript);
+  const pullOptOut = usePullOptOut(control !== null && control.settings.enabled !== false);
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
-  const pageScripts = combinePageScripts(pageTop.watchProps, fullScreen);
+  const pageScripts = combinePageScripts(pullOptOut.props, fullScreen);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const links = useLinkRequests();
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
@@ -157,7 +158,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       }}
       onError={(event) => {
         keepEngineErrorPage(event, settings);
-        pageTop.onErrorPage();
+        pullOptOut.onErrorPage();
         const { url, code, description } = event.nativeEvent;
         offline.loadFailed(code);
         // the engine's error page shows something, whichever finish came before
@@ -178,7 +179,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 
   return control ? (
-    <RefreshingView control={control} offered={pageTop.offered} viewProps={pageTop.viewProps}>
+    <RefreshingView control={control} optedOut={pullOptOut.optedOut}>
       {webView}
     </RefreshingView>
   ) : (

@@ -12,6 +12,7 @@ public class View {
   public static final int OVER_SCROLL_ALWAYS = 0;
   public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
   public static final int OVER_SCROLL_NEVER = 2;
+  public static final int SCROLL_AXIS_VERTICAL = 2;
   @Deprecated public static final int SYSTEM_UI_FLAG_FULLSCREEN = 4;
   @Deprecated public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 2;
   @Deprecated public static final int SYSTEM_UI_FLAG_IMMERSIVE = 2048;
@@ -24,6 +25,8 @@ public class View {
   public View(Context context) { throw new RuntimeException("Stub!"); }
   protected int computeHorizontalScrollRange() { throw new RuntimeException("Stub!"); }
   protected int computeVerticalScrollRange() { throw new RuntimeException("Stub!"); }
+  public boolean dispatchNestedPreScroll(int dx, int dy, int[] consumed, int[] offsetInWindow) { throw new RuntimeException("Stub!"); }
+  public boolean dispatchNestedScroll(int dxConsumed, int dyConsumed, int dxUnconsumed, int dyUnconsumed, int[] offsetInWindow) { throw new RuntimeException("Stub!"); }
   public final Context getContext() { throw new RuntimeException("Stub!"); }
   public final int getHeight() { throw new RuntimeException("Stub!"); }
   public int getId() { throw new RuntimeException("Stub!"); }
@@ -31,6 +34,7 @@ public class View {
   public int getOverScrollMode() { throw new RuntimeException("Stub!"); }
   public final ViewParent getParent() { throw new RuntimeException("Stub!"); }
   public View getRootView() { throw new RuntimeException("Stub!"); }
+  public final int getScrollY() { throw new RuntimeException("Stub!"); }
   @Deprecated public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
   public int getVisibility() { throw new RuntimeException("Stub!"); }
   public final int getWidth() { throw new RuntimeException("Stub!"); }
@@ -39,15 +43,19 @@ public class View {
   protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
   protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+  protected boolean overScrollBy(int deltaX, int deltaY, int scrollX, int scrollY, int scrollRangeX, int scrollRangeY, int maxOverScrollX, int maxOverScrollY, boolean isTouchEvent) { throw new RuntimeException("Stub!"); }
   public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
   public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
   public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
   public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
   public void setLayerType(int layerType, Paint paint) { throw new RuntimeException("Stub!"); }
   public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("Stub!"); }
+  public void setNestedScrollingEnabled(boolean enabled) { throw new RuntimeException("Stub!"); }
   public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
   @Deprecated public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
   public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
   public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
+  public boolean startNestedScroll(int axes) { throw new RuntimeException("Stub!"); }
+  public void stopNestedScroll() { throw new RuntimeException("Stub!"); }
 }

@@ -96,7 +96,11 @@ describe('the page script that tells when full screen shows', () => {
     const reports = (await messages()).map((message) => readFullScreenMessage(message, { token: TOKEN, url: page.url() }));
     expect(reports).toEqual([true]);
     // the page's bridge is in place for its own scripts, and heard nothing of ours
-    expect(await page.evaluate(() => typeof window.ReactNativeWebView.postMessage)).toBe('function');
+    expect(
+      await page.evaluate(
+        () => typeof (window as unknown as { ReactNativeWebView: { postMessage: unknown } }).ReactNativeWebView.postMessage,
+      ),
+    ).toBe('function');
     expect(await page.evaluate(() => (window as unknown as { stolen: string[] }).stolen)).toEqual([]);
   });
 

@@ -20,7 +20,7 @@ import { checkPageToken, readReport, type PageMessage, type ShowingPage } from '
  * through the page's busy main thread.
  *
  * Its reports carry this launch's token and count only from the page's own
- * origin, as the page-top reports do (see `pageMessages`).
+ * origin, as the root-overscroll reports do (see `pageMessages`).
  */
 
 const SHOWN = 'site-app:full-screen-shown:';

@@ -1,9 +1,9 @@
 // The scripts the app puts into every page, and the hooks that hear their reports
 export { useFullScreenBackKey } from './fullScreenBackKey';
 export { combinePageScripts, type PageScriptProps } from './pageScriptProps';
-export { usePageTopGate, type PageTopGate, type TouchedViewProps } from './pageTopGate';
+export { usePullOptOut, type PullOptOut } from './pullOptOut';
 // what the fakes and tests say and run as the page would
 export { fullScreenMessage, LEAVE_FULL_SCREEN_SCRIPT } from './fullScreenWatch';
 export type { PageMessage } from './pageMessages';
 export { pageScriptToken } from './pageScriptToken';
-export { PAGE_ANSWER_SCRIPT, pageTopMessage, pageTopScript, pageTouchScript } from './pageTopWatch';
+export { rootOverscrollMessage, rootOverscrollScript } from './rootOverscrollWatch';

@@ -62,15 +62,20 @@
  *   main frame of the page showing, its result dropped) is kept in
  *   `commands`, not run; none emits anything by itself. A dead view takes
  *   none.
- * - Touches: a tap (`tap()`, and before each `clickLink()`) reaches the
- *   native view's `onTouchStart` and `onTouchEnd` in JavaScript
- *   (`JSTouchDispatcher` targets `RNCWebViewWrapper`), before the engine has
- *   the link the tap makes. The engine counts the tap for 5 s
- *   (`kActivationLifespan`): a script's navigation in that time comes with
- *   `hasGesture` (`scriptNavigates(url, { stillActivated: true })`); the
- *   fake keeps no clock, and takes the test's word for the 5 s.
  * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
  *   after the native callback that sent it, in order.
+ * - Touches (our patch's `RNCWebView.onTouchEvent`, `overScrollBy`,
+ *   `onScrollChanged`): a nested-scrolling child whose drag pulls the layout
+ *   around it only by the overscroll its page leaves past the top
+ *   (`fakeWebGestures`); the layout gets each touch first. Where no parent
+ *   takes the nested scroll, the view says so once in its `log`. Each touch
+ *   reaches JavaScript too, as the view's `onTouchStart` and `onTouchEnd`
+ *   (React Native's `JSTouchDispatcher` aims it at `RNCWebViewWrapper`),
+ *   before the engine has the link a tap makes (`tap()`, and before each
+ *   `clickLink()`). The engine counts a tap for 5 s (`kActivationLifespan`):
+ *   a script's navigation in that time comes with `hasGesture`
+ *   (`scriptNavigates(url, { stillActivated: true })`); the fake keeps no
+ *   clock, and takes the test's word for the 5 s.
  * Not imitated: injected scripts (a test posts what the page would), the
  * library's fallback for debugging JavaScript remotely, `html` and POST
  * sources.
@@ -80,15 +85,24 @@
  * page or in a frame), `pushState()`, `replaceState()`,
  * `pageFinished()`, `postMessageFromPage()`, `showFullScreen()`, `killRenderProcess()`. The
  * pull-to-refresh view around the web view is faked in
- * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it, and
+ * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it (a test
+ * touches the view through it, or with `tap()` where there is none), and
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
  * made, before the JavaScript side has heard of it.
  */
-import { fakeAndroid } from './fakeDevice';
-import { FakeEngine, type EngineCallback, type NavigationRequest } from './fakeEngine';
+import { FakeEngine, type EngineCallback, type FailureReport, type NavigationRequest } from './fakeEngine';
 import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
 import { differs, messagingModule } from './fakeNativeSide';
 import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
+import { refreshLayouts } from './fakeSwipeRefreshLayout';
+import { FakeGesturePage, FakeOverscrollPull, type NestedScroll, type TouchAction } from './fakeWebGestures';
+
+/** What a view reads and sets of the phone and the build (`fakeAndroid`). */
+export interface FakePhone {
+  readonly build: 'debug' | 'release';
+  webContentsDebugging: boolean;
+  readonly failureReport: FailureReport;
+}
 
 type Props = Record<string, unknown>;
 
@@ -120,6 +134,18 @@ export class FakeAndroidWebView {
   fullScreenShown = false;
   /** Whether a finger has tapped the view, for the engine to count. */
   private tapped = false;
+  /** The page showing, as touches scroll it: a test lays it out (`page.scrollY`, `page.parts`). */
+  readonly page = new FakeGesturePage();
+  /** What the view wrote in Android's log. */
+  readonly log: string[] = [];
+  /** @internal the nested-scrolling parent: the scroll view inside a refresh layout, if any. */
+  nestedParent: NestedScroll | null = null;
+  private readonly pull = new FakeOverscrollPull(
+    () => this.nestedParent,
+    (message) => this.log.push(message),
+  );
+
+  constructor(private readonly phone: FakePhone) {}
   readonly engine = new FakeEngine({
     shouldOverrideUrlLoading: (request) => this.shouldOverrideUrlLoading(request),
     callback: (event) => this.onEngine(event),
@@ -155,9 +181,9 @@ export class FakeAndroidWebView {
 
   /** @internal the native view is made with the first props. */
   create(props: Props): void {
-    this.engine.failureReport = fakeAndroid.failureReport;
+    this.engine.failureReport = this.phone.failureReport;
     nativeStep(() => {
-      if (fakeAndroid.build === 'debug') fakeAndroid.webContentsDebugging = true;
+      if (this.phone.build === 'debug') this.phone.webContentsDebugging = true;
       this.applyProps(props);
     });
   }
@@ -172,7 +198,7 @@ export class FakeAndroidWebView {
       const value = props[key];
       if (typeof value === 'function' || !differs(this.applied[key], value)) continue;
       this.applied[key] = value;
-      if (key === 'webviewDebuggingEnabled') fakeAndroid.webContentsDebugging = value === true;
+      if (key === 'webviewDebuggingEnabled') this.phone.webContentsDebugging = value === true;
       if (key === 'messagingEnabled' && value === true) this.bridge = true;
       if (key === 'newSource') source = value ?? null;
     }
@@ -225,16 +251,6 @@ export class FakeAndroidWebView {
    */
   pageFinished(url: string = this.url ?? ''): void {
     this.step(() => this.onEngine({ name: 'onPageFinished', url }));
-  }
-
-  /** A finger taps the view, somewhere that is no link (see Touches above). */
-  tap(): void {
-    this.step(() => {
-      this.tapped = true;
-      const touch = { identifier: 0, locationX: 200, locationY: 300, pageX: 200, pageY: 300, target: 0 };
-      this.emit('onTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
-      this.emit('onTouchEnd', { ...touch, touches: [], changedTouches: [touch] });
-    });
   }
 
   /** The user taps a link in the page, or in one of its frames (an advert's, a map's). */
@@ -303,6 +319,40 @@ export class FakeAndroidWebView {
 
   destroy(): void {
     this.alive = false;
+  }
+
+  /**
+   * A finger taps the view `y` dp from its top, somewhere that is no link
+   * (see Touches above): through the refresh layout around it, if one is on
+   * the screen, as Android delivers it.
+   */
+  tap(y = 300): void {
+    this.requireAlive();
+    const layout = refreshLayouts.find((candidate) => candidate.holds(this));
+    if (layout?.mounted && layout.laidOut) {
+      layout.touch(200, y).lift();
+      return;
+    }
+    nativeStep(() => this.onTouchEvent('down', y));
+    nativeStep(() => this.onTouchEvent('up', y));
+  }
+
+  /**
+   * @internal `RNCWebView.onTouchEvent` as our patch leaves it: the pull's
+   * rules, then the engine. React Native's root view has handed the touch to
+   * JavaScript first (`JSTouchDispatcher`, aimed at `RNCWebViewWrapper`).
+   */
+  onTouchEvent(action: TouchAction, y: number): void {
+    if (!this.alive) return;
+    this.emitTouch(action, y);
+    if (action === 'down') this.pull.fingerDown(y, this.page.scrollY === 0);
+    else if (action === 'move') this.pull.fingerMoved(y);
+    else if (action === 'up') this.pull.fingerUp();
+    else this.pull.cancelled();
+    this.page.touch(action, y + this.pull.engineShift(), {
+      onScrolled: () => this.pull.documentScrolled(),
+      onOverscrolled: (deltaY, scrollY) => this.pull.overScrolled(deltaY, scrollY),
+    });
   }
 
   private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
@@ -375,6 +425,17 @@ export class FakeAndroidWebView {
       canGoBack: this.engine.canGoBack,
       canGoForward: this.engine.canGoForward,
     };
+  }
+
+  /** The touch as JavaScript hears it on the view; a lifted finger is a tap the engine counts. */
+  private emitTouch(action: TouchAction, y: number): void {
+    if (action === 'move') return;
+    const touch = { identifier: 0, locationX: 200, locationY: y, pageX: 200, pageY: y, target: 0 };
+    if (action === 'down') this.emit('onTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
+    else {
+      if (action === 'up') this.tapped = true;
+      this.emit(action === 'up' ? 'onTouchEnd' : 'onTouchCancel', { ...touch, touches: [], changedTouches: [touch] });
+    }
   }
 
   private step(fn: () => void): void {

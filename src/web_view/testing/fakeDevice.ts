@@ -14,7 +14,7 @@ import type { FailureReport } from './fakeEngine';
 import { linkLocksOpened, resetLinkLocks } from './fakeLinkLocks';
 import { fakeNetwork } from './fakeNetwork';
 import { fakePhoneApps } from './fakePhoneApps';
-import { layoutHooks, refreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
+import { layoutHooks, refreshLayouts, resetRefreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
 import { resetThreads, whileJsThreadBusy } from './fakeThreads';
 
 /** The state of the fake device and build, shared by every fake view. */
@@ -54,7 +54,7 @@ export const fakeAndroid = {
     this.views = [];
     this.whileCreating = null;
     this.whileLayingOut = null;
-    refreshLayouts.length = 0;
+    resetRefreshLayouts();
     resetLinkLocks();
     resetThreads();
     fakePhoneApps.reset();

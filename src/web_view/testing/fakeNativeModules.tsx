@@ -8,12 +8,13 @@
  * commit, before the JavaScript side's effects run (Fabric mounts before
  * passive effects), and each later commit sends it the props that changed.
  */
-import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { forwardRef, useContext, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FakeAndroidWebView } from './fakeAndroidWebView';
 import { fakeAndroid } from './fakeDevice';
 import { answerLinkLock } from './fakeLinkLocks';
+import { NestedScrollParent } from './fakeRefreshLayoutModule';
 
 type Props = Record<string, unknown>;
 
@@ -21,8 +22,10 @@ type NativeRef = { readonly fakeView: FakeAndroidWebView };
 
 /** Stands for `RNCWebView`, the native view. */
 const FakeNativeWebView = forwardRef<NativeRef, Props>(function FakeNativeWebView(props, ref) {
+  // the scroll view inside the refresh layout around it, as Android's view tree has it
+  const parent = useContext(NestedScrollParent);
   const [view] = useState(() => {
-    const made = new FakeAndroidWebView();
+    const made = new FakeAndroidWebView(fakeAndroid);
     fakeAndroid.views.push(made);
     return made;
   });
@@ -34,6 +37,7 @@ const FakeNativeWebView = forwardRef<NativeRef, Props>(function FakeNativeWebVie
       return;
     }
     created.current = true;
+    view.nestedParent = parent?.nestedScrollFrom(view) ?? null;
     view.create(props);
     fakeAndroid.whileCreating?.(view);
   });

@@ -15,9 +15,7 @@
  *   React Native's control sends when its `refreshing` prop and the native
  *   state differ, does the same. The first layout comes right after mount,
  *   once the JavaScript commit that mounted it is done; `fakeAndroid.whileLayingOut`
- *   acts then, before the app's own (passive) effects have run. The scroll
- *   view's size (`size`, a test's to change with `resize`) reaches its
- *   `onLayout` on a later turn, as Android's layout event does.
+ *   acts then, before the app's own (passive) effects have run.
  * - `enabled: false` (`SwipeRefreshLayout.setEnabled(false)`, `reset()`)
  *   hides the indicator, a refreshing one or one being pulled, and nothing
  *   else: the gesture's state stays as it was, and so does `mRefreshing`. A
@@ -25,14 +23,37 @@
  *   (`setRefreshing(true)` changes nothing while `mRefreshing` is set) and
  *   takes no pull until `refreshing` goes false. The first layout resets it
  *   too (`setProgressViewOffset`), before it applies the kept value.
+ * - Nested scrolling (`NestedScrollingParent`), from the web view inside
+ *   through the `ScrollView` between them (`android.widget.ScrollView`: it
+ *   takes every vertical nested scroll, scrolls nothing itself, and passes
+ *   each call on only with `nestedScrollEnabled`, which React Native's
+ *   `ScrollView.js` sets inside a `RefreshControl`): `onStartNestedScroll`
+ *   takes one while enabled and not refreshing; `onNestedScrollAccepted`
+ *   zeroes `mTotalUnconsumed` and sets `mNestedScrollInProgress`;
+ *   `onNestedScroll` with `dyUnconsumed < 0` adds it to the total and pulls
+ *   the indicator by the total (no drag rate); `onNestedPreScroll` with
+ *   `dy > 0` takes up to the total back; `onStopNestedScroll` finishes the
+ *   spinner with the total.
+ * - `finishSpinner`, for a nested pull and a touch pull alike: past 64 dp the
+ *   layout refreshes (`mRefreshing`, the indicator shows) and sends
+ *   `onRefresh` (`RefreshEvent`) when its 200 ms animation to the refreshing
+ *   position ends (`ANIMATE_TO_TRIGGER_DURATION`, `mRefreshListener`), if it
+ *   is still refreshing then; short of that the indicator goes back. A
+ *   pull goes on moving the indicator (`moveSpinner` shows it) while the
+ *   layout is disabled; one that `setEnabled(false)` hid and nothing showed
+ *   again finishes into `mRefreshing` with no animation that runs (the
+ *   circle is GONE): no `onRefresh`, and no pull until `refreshing` changes.
  * - A finger (`touch()`, then `moveTo`, `lift`, `cancel`; `drag()` and
  *   `pull()` for a whole gesture). Each of its events is one native step, and
- *   reaches the layout before the view inside, as Android dispatches:
+ *   reaches the layout before the view inside (the web view, if any), as
+ *   Android dispatches:
  *   - `onInterceptTouchEvent` fails fast, recording nothing at all, while
- *     the layout is disabled or refreshing (the `ScrollView` inside never
- *     scrolls, so `canChildScrollUp` is false). So a touch-down while disabled
- *     leaves the start point and the drag state of an earlier gesture, and so
- *     does a lift while disabled: the active pointer stays set.
+ *     the layout is disabled, refreshing or in a nested scroll (the
+ *     `ScrollView` inside never scrolls, so `canChildScrollUp` is false).
+ *     So a touch-down while disabled leaves the start point and the drag
+ *     state of an earlier gesture, and so does a lift while disabled or in a
+ *     nested scroll: the active pointer stays set. A touch-down it records
+ *     puts the indicator back at its start, where a cancel left it.
  *   - `ReactSwipeRefreshLayout.shouldInterceptTouchEvent` first leaves the
  *     whole gesture to the view inside once it has moved sideways past the
  *     touch slop (8 dp) from its touch-down; that is recorded also while
@@ -43,44 +64,25 @@
  *     already under way, and the layout takes the gesture: the view inside
  *     gets a cancel. From the next move on the layout's own `onTouchEvent`
  *     has it: it pulls the indicator by half the distance below the start
- *     point plus the slop (`DRAG_RATE`), and at the lift refreshes when that
- *     is more than 64 dp; then it shows the indicator itself and sends
- *     `onRefresh` (`RefreshEvent`), which JavaScript gets after the step
- *     (`fakeThreads`). While disabled its `onTouchEvent` also fails fast, so
- *     a pull dropped by `setEnabled(false)` keeps `mIsBeingDragged` and its
- *     start point through the lift. Touches the layout took never go back to
- *     the view inside.
- * - JavaScript hears the finger (`JSTouchDispatcher`) as touch events on the
- *   view under it, which bubble to the `ScrollView` inside the layout: the
- *   fake calls the scroll view's `onTouchStart`, `onTouchMove`, `onTouchEnd`
- *   and `onTouchCancel` (with `locationX`/`locationY` in dp from the view's
- *   corner, the web view filling it). When the layout takes the gesture,
- *   React Native's `NativeGestureUtil.notifyNativeGestureStarted` sends a
- *   touch cancel, and JavaScript hears nothing more of that finger.
+ *     point plus the slop (`DRAG_RATE`), finishes the spinner with that at
+ *     the lift, and leaves the indicator where it is at a cancel. It fails
+ *     fast as its interception does, so a pull dropped by `setEnabled(false)`
+ *     keeps `mIsBeingDragged` and its start point through the lift. Touches
+ *     the layout took never go back to the view inside.
  * - It is a view group: React Native's `ScrollView` (Android) puts the
  *   scroll view inside it and gives it the scroll view's outer layout, and
  *   the indicator starts at its top edge (`progressViewOffset` moves it).
- * Not imitated: more than one finger, nested scrolling (the scroll view
- * inside never starts one, since it cannot scroll), the indicator's
- * animations (each change is immediate).
+ * Not imitated: more than one finger, the indicator's other animations (each
+ * other change is immediate), an animation cut short by `setEnabled(false)`,
+ * JavaScript's touch events.
  */
-import {
-  createElement,
-  forwardRef,
-  isValidElement,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useState,
-  type ReactNode,
-} from 'react';
-import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { isValidElement, type ReactNode } from 'react';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
-import { nativeStep, post, toJs } from './fakeThreads';
+import { nativeStep, toJs } from './fakeThreads';
+import type { NestedScroll, TouchAction } from './fakeWebGestures';
 
-type TouchHandler = (event: { nativeEvent: Record<string, unknown> }) => void;
-
-type Props = {
+export type Props = {
   enabled?: boolean;
   refreshing?: boolean;
   colors?: readonly ColorValue[];
@@ -92,21 +94,27 @@ type Props = {
   children?: ReactNode;
 };
 
-/** The handlers of the scroll view inside, which JavaScript's touch events and layout reports reach. */
-type InnerProps = {
-  onTouchStart?: TouchHandler;
-  onTouchMove?: TouchHandler;
-  onTouchEnd?: TouchHandler;
-  onTouchCancel?: TouchHandler;
-  onLayout?: (event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void;
-};
+/** The native view inside the scroll view, which gets each touch after the layout: the web view. */
+export interface TouchTarget {
+  onTouchEvent(action: TouchAction, y: number): void;
+}
 
 const TOUCH_SLOP_DP = 8;
 const TRIGGER_DP = 64;
 const DRAG_RATE = 0.5;
+/** `ANIMATE_TO_TRIGGER_DURATION`: the indicator's way to the refreshing position. */
+export const REFRESH_ANIMATION_MS = 200;
 
 /** Every native refresh layout made, oldest first. */
 export const refreshLayouts: FakeSwipeRefreshLayout[] = [];
+const animations = new Set<ReturnType<typeof setTimeout>>();
+
+/** Forgets every layout and ends their animations: each test starts with none. */
+export function resetRefreshLayouts(): void {
+  refreshLayouts.length = 0;
+  animations.forEach(clearTimeout);
+  animations.clear();
+}
 
 /** Runs at each refresh layout's first layout, before the JavaScript side's effects. */
 export const layoutHooks = {
@@ -125,6 +133,8 @@ export interface Finger {
   cancel(): void;
 }
 
+type FingerState = { x: number; y: number; taken: boolean };
+
 export class FakeSwipeRefreshLayout {
   /** The props of the last commit: the JavaScript side's handlers. */
   props: Props = {};
@@ -136,8 +146,6 @@ export class FakeSwipeRefreshLayout {
   }
   /** How far the user pulls the indicator down now, in dp; 0 when it shows no pull. */
   pulledBy = 0;
-  /** The scroll view's size in dp, reported to its `onLayout`. */
-  size = { width: 400, height: 800 };
   /** `ReactSwipeRefreshLayout.refreshing`: the value kept for the first layout. */
   private kept = false;
   private applied: Props = {};
@@ -149,11 +157,14 @@ export class FakeSwipeRefreshLayout {
   private initialDownY = 0;
   private initialMotionY = 0;
   private isBeingDragged = false;
+  private nestedScrollInProgress = false;
+  private totalUnconsumed = 0;
   // ReactSwipeRefreshLayout's
   private prevTouchX = 0;
   private sideways = false;
-  // the finger now: whether the layout has taken its gesture, and whether JavaScript still hears it
-  private finger: { x: number; y: number; taken: boolean; heard: boolean } | null = null;
+  // the web view inside, and the finger now: whether the layout has taken its gesture
+  private child: TouchTarget | null = null;
+  private finger: FingerState | null = null;
 
   get enabled(): boolean {
     return this.applied.enabled !== false;
@@ -182,18 +193,19 @@ export class FakeSwipeRefreshLayout {
   touch(x: number, y: number): Finger {
     if (!this.mounted || !this.laidOut) throw new Error('the pull-to-refresh view is not on the screen');
     if (this.finger) throw new Error('the fake takes one finger at a time');
-    const finger = { x, y, taken: false, heard: true };
+    const finger: FingerState = { x, y, taken: false };
     this.finger = finger;
     nativeStep(() => {
       // React Native's check first, then SwipeRefreshLayout's
       this.prevTouchX = x;
       this.sideways = false;
       if (this.canIntercept()) {
+        this.pulledBy = 0;
         this.activePointer = true;
         this.isBeingDragged = false;
         this.initialDownY = y;
       }
-      this.tellJs('onTouchStart', finger, 1);
+      this.child?.onTouchEvent('down', y);
     });
     const current = () => {
       if (this.finger !== finger) throw new Error('this finger has left the screen');
@@ -222,10 +234,37 @@ export class FakeSwipeRefreshLayout {
     };
   }
 
-  /** The scroll view is laid out anew at this size, as when the window changes. */
-  resize(width: number, height: number): void {
-    this.size = { width, height };
-    if (this.laidOut) post(() => this.reportLayout());
+  /** Whether `child` is the native view inside this layout's scroll view. */
+  holds(child: TouchTarget): boolean {
+    return this.child === child;
+  }
+
+  /**
+   * @internal `child`, a native view inside the scroll view, starts its nested
+   * scrolls: the calls as the scroll view passes them to this layout.
+   */
+  nestedScrollFrom(child: TouchTarget): NestedScroll {
+    this.child = child;
+    // whether the scroll view passes this nested scroll on: its own startNestedScroll
+    let passedOn = false;
+    return {
+      start: () => {
+        passedOn = this.scrollViewNested() && this.onStartNestedScroll();
+        if (passedOn) {
+          this.totalUnconsumed = 0;
+          this.nestedScrollInProgress = true;
+        }
+        return true;
+      },
+      scrollUnconsumed: (dy) => {
+        if (passedOn && dy < 0) this.onNestedScroll(dy);
+      },
+      preScroll: (dy) => (passedOn ? this.onNestedPreScroll(dy) : 0),
+      stop: () => {
+        if (passedOn) this.onStopNestedScroll();
+        passedOn = false;
+      },
+    };
   }
 
   /** @internal React applies a commit's props. */
@@ -248,7 +287,6 @@ export class FakeSwipeRefreshLayout {
     this.isRefreshing = false;
     this.circleShown = false;
     this.setRefreshing(this.kept);
-    post(() => this.reportLayout());
   }
 
   /** @internal `ReactSwipeRefreshLayout.setRefreshing`. */
@@ -260,19 +298,68 @@ export class FakeSwipeRefreshLayout {
     this.circleShown = refreshing;
   }
 
-  // SwipeRefreshLayout's fail-fast check, in both onInterceptTouchEvent and onTouchEvent
-  private canIntercept(): boolean {
+  private scrollViewNested(): boolean {
+    const child = this.props.children;
+    return isValidElement(child) && (child.props as { nestedScrollEnabled?: boolean }).nestedScrollEnabled === true;
+  }
+
+  private onStartNestedScroll(): boolean {
     return this.enabled && !this.isRefreshing;
   }
 
-  private move(finger: { x: number; y: number; taken: boolean; heard: boolean }, x: number, y: number): void {
+  private onNestedScroll(dyUnconsumed: number): void {
+    this.totalUnconsumed -= dyUnconsumed;
+    this.moveSpinner(this.totalUnconsumed);
+  }
+
+  // moveSpinner: the circle shows again, even after setEnabled(false) hid it
+  private moveSpinner(overscrollTop: number): void {
+    this.pulledBy = overscrollTop;
+    this.circleShown = true;
+  }
+
+  private onNestedPreScroll(dy: number): number {
+    if (dy <= 0 || this.totalUnconsumed <= 0) return 0;
+    const consumed = Math.min(dy, this.totalUnconsumed);
+    this.totalUnconsumed -= consumed;
+    this.moveSpinner(this.totalUnconsumed);
+    return consumed;
+  }
+
+  private onStopNestedScroll(): void {
+    this.nestedScrollInProgress = false;
+    if (this.totalUnconsumed > 0) this.finishSpinner(this.totalUnconsumed);
+    this.totalUnconsumed = 0;
+  }
+
+  private finishSpinner(overscrollTop: number): void {
+    this.pulledBy = 0;
+    if (overscrollTop <= TRIGGER_DP) return;
+    this.isRefreshing = true;
+    // the animation of a circle that reset() made GONE never runs: no onRefresh, mRefreshing stays
+    if (!this.circleShown) return;
+    const animation = setTimeout(() => {
+      animations.delete(animation);
+      nativeStep(() => {
+        if (this.mounted && this.isRefreshing) toJs(() => this.props.onRefresh?.({ nativeEvent: null }));
+      });
+    }, REFRESH_ANIMATION_MS);
+    animations.add(animation);
+  }
+
+  // SwipeRefreshLayout's fail-fast check, in both onInterceptTouchEvent and onTouchEvent
+  private canIntercept(): boolean {
+    return this.enabled && !this.isRefreshing && !this.nestedScrollInProgress;
+  }
+
+  private move(finger: FingerState, x: number, y: number): void {
     finger.x = x;
     finger.y = y;
     if (finger.taken) {
       // onTouchEvent(ACTION_MOVE)
       if (!this.canIntercept()) return;
       this.startDragging(y);
-      if (this.isBeingDragged) this.pulledBy = Math.max(0, (y - this.initialMotionY) * DRAG_RATE);
+      if (this.isBeingDragged) this.moveSpinner(Math.max(0, (y - this.initialMotionY) * DRAG_RATE));
       return;
     }
     // onInterceptTouchEvent(ACTION_MOVE): React Native's sideways check, then SwipeRefreshLayout's
@@ -282,28 +369,21 @@ export class FakeSwipeRefreshLayout {
       this.startDragging(y);
       if (this.isBeingDragged) {
         finger.taken = true;
-        this.tellJs('onTouchCancel', finger, 0);
-        finger.heard = false;
+        this.child?.onTouchEvent('cancel', y);
         return;
       }
     }
-    this.tellJs('onTouchMove', finger, 1);
+    this.child?.onTouchEvent('move', y);
   }
 
-  private end(finger: { x: number; y: number; taken: boolean; heard: boolean }, how: 'up' | 'cancel'): void {
+  private end(finger: FingerState, how: 'up' | 'cancel'): void {
     this.finger = null;
     if (finger.taken) {
       // onTouchEvent(ACTION_UP / ACTION_CANCEL)
       if (!this.canIntercept() || how === 'cancel') return;
       if (this.isBeingDragged) {
-        const overscroll = (finger.y - this.initialMotionY) * DRAG_RATE;
         this.isBeingDragged = false;
-        this.pulledBy = 0;
-        if (overscroll > TRIGGER_DP) {
-          this.isRefreshing = true;
-          this.circleShown = true;
-          toJs(() => this.props.onRefresh?.({ nativeEvent: null }));
-        }
+        this.finishSpinner((finger.y - this.initialMotionY) * DRAG_RATE);
       }
       this.activePointer = false;
       return;
@@ -313,7 +393,7 @@ export class FakeSwipeRefreshLayout {
       this.isBeingDragged = false;
       this.activePointer = false;
     }
-    this.tellJs(how === 'up' ? 'onTouchEnd' : 'onTouchCancel', finger, 0);
+    this.child?.onTouchEvent(how, finger.y);
   }
 
   private startDragging(y: number): void {
@@ -322,59 +402,4 @@ export class FakeSwipeRefreshLayout {
       this.isBeingDragged = true;
     }
   }
-
-  private inner(): InnerProps {
-    const child = this.props.children;
-    return isValidElement(child) ? (child.props as InnerProps) : {};
-  }
-
-  private tellJs(name: 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel', finger: { x: number; y: number; heard: boolean }, down: number): void {
-    if (!finger.heard) return;
-    const touch = { identifier: 0, locationX: finger.x, locationY: finger.y, pageX: finger.x, pageY: finger.y, target: 0 };
-    const touches = down > 0 ? [touch] : [];
-    const nativeEvent = { ...touch, touches, changedTouches: [touch], timestamp: Date.now() };
-    toJs(() => this.inner()[name]?.({ nativeEvent }));
-  }
-
-  private reportLayout(): void {
-    const layout = { x: 0, y: 0, ...this.size };
-    toJs(() => this.inner().onLayout?.({ nativeEvent: { layout } }));
-  }
 }
-
-type NativeRef = { readonly fakeLayout: FakeSwipeRefreshLayout };
-
-const FakeNativeRefreshLayout = forwardRef<NativeRef, Props>(function FakeNativeRefreshLayout(props, ref) {
-  const [layout] = useState(() => {
-    const made = new FakeSwipeRefreshLayout();
-    refreshLayouts.push(made);
-    return made;
-  });
-  useImperativeHandle(ref, () => ({ fakeLayout: layout }), [layout]);
-  useLayoutEffect(() => layout.apply(props));
-  // the native view is mounted and laid out after the JavaScript commit (its
-  // layout effects and componentDidMount), and may be touched before the
-  // commit's passive effects, which run outermost last, have reached the app
-  useEffect(() => {
-    layout.layOut();
-    layoutHooks.whileLayingOut?.(layout);
-  }, [layout]);
-  useLayoutEffect(
-    () => () => {
-      layout.mounted = false;
-    },
-    [layout],
-  );
-  return createElement(View, { testID: 'native-refresh-layout', style: props.style }, props.children);
-});
-
-/** The module `react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent`. */
-export const swipeRefreshLayoutModule = {
-  __esModule: true,
-  default: FakeNativeRefreshLayout,
-  Commands: {
-    setNativeRefreshing(ref: NativeRef, refreshing: boolean) {
-      ref.fakeLayout.setRefreshing(refreshing);
-    },
-  },
-};

@@ -148,25 +148,26 @@ describe("the fake of the library's native side, where it is as strict as Androi
   });
 
   describe('the pull-to-refresh layout, as SwipeRefreshLayout keeps its gesture', () => {
-    const heard: string[] = [];
     const onRefresh = jest.fn();
-    const page = (enabled: boolean) => (
-      <ScrollView
-        onTouchStart={() => heard.push('start')}
-        onTouchEnd={() => heard.push('end')}
-        onTouchCancel={() => heard.push('cancel')}
-        refreshControl={<RefreshControl refreshing={false} enabled={enabled} onRefresh={onRefresh} />}
-      />
+    const page = (enabled: boolean, refreshing = false) => (
+      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} enabled={enabled} onRefresh={onRefresh} />}>
+        <WebView source={{ uri: 'https://example.com/a' }} />
+      </ScrollView>
     );
     const setEnabled = (enabled: boolean) => screen.rerenderAsync(page(enabled));
+    /** What the page heard of each finger: its start and how it ended. */
+    const heard = () => fakeAndroid.liveView().page.touchEvents.filter((event) => event !== 'touchmove');
+    /** The layout's spinner animation to the refreshing position runs its 200 ms. */
+    const animate = () => act(() => jest.advanceTimersByTimeAsync(200));
 
-    beforeEach(() => {
-      heard.length = 0;
-    });
+    async function laidOut(enabled = true) {
+      await renderAsync(page(enabled));
+      fakeAndroid.liveView().respond();
+      return fakeAndroid.refreshLayout();
+    }
 
     it('takes a gesture enabled mid-way at its next move, from the start point of an earlier gesture', async () => {
-      await renderAsync(page(true));
-      const layout = fakeAndroid.refreshLayout();
+      const layout = await laidOut();
       const first = layout.touch(200, 100); // recorded
       first.moveBy(0, -300); // scrolls the page: no pull
       await setEnabled(false);
@@ -179,56 +180,95 @@ describe("the fake of the library's native side, where it is as strict as Androi
       second.moveTo(200, 540);
       expect(layout.pulledBy).toBe((540 - 108) / 2);
       second.lift();
+      expect(onRefresh).not.toHaveBeenCalled(); // the spinner is on its way
+      await animate();
       expect(onRefresh).toHaveBeenCalledTimes(1);
-      expect(heard).toEqual(['start', 'end', 'start', 'cancel']);
+      expect(heard()).toEqual(['touchstart', 'touchend', 'touchstart', 'touchcancel']);
     });
 
-    it('keeps a pull dropped by disabling it under way, and takes the next gesture at once when enabled again', async () => {
-      await renderAsync(page(true));
-      const layout = fakeAndroid.refreshLayout();
+    it('takes no nested scroll that began while disabled, and a nested pull it hid by disabling finishes unseen, taking no pull', async () => {
+      const layout = await laidOut(false);
       const first = layout.touch(200, 100);
-      first.moveBy(0, 60);
-      expect(layout.pulledBy).toBe((160 - 108) / 2);
-      await setEnabled(false);
+      await setEnabled(true);
+      first.moveBy(0, 60); // the page's overscroll: the nested scroll was refused at the touch-down
       expect(layout.pulledBy).toBe(0);
       first.lift();
-      const second = layout.touch(200, 600);
+      const drag = layout.touch(200, 100);
+      drag.moveBy(0, 300);
+      expect(layout.pulledBy).toBe(300);
+      await setEnabled(false);
+      expect(layout.pulledBy).toBe(0);
+      drag.lift();
+      await animate();
+      expect([layout.refreshing, onRefresh.mock.calls.length]).toEqual([false, 0]);
       await setEnabled(true);
-      second.moveTo(200, 590); // upwards, yet the drag is still under way
-      second.moveTo(200, 600);
-      expect(layout.pulledBy).toBe((600 - 108) / 2);
-      expect(heard).toEqual(['start', 'cancel', 'start', 'cancel']);
+      layout.pull();
+      await animate();
+      expect(onRefresh).not.toHaveBeenCalled();
     });
 
     it('hides a refreshing indicator when disabled, still refreshing: enabled again it neither shows it nor takes a pull, until refreshing ends', async () => {
-      const refreshingPage = (enabled: boolean, refreshing: boolean) => (
-        <ScrollView refreshControl={<RefreshControl refreshing={refreshing} enabled={enabled} onRefresh={onRefresh} />} />
-      );
-      await renderAsync(refreshingPage(true, true));
+      await renderAsync(page(true, true));
       const layout = fakeAndroid.refreshLayout();
+      fakeAndroid.liveView().respond();
       expect(layout.refreshing).toBe(true);
-      await screen.rerenderAsync(refreshingPage(false, true));
-      await screen.rerenderAsync(refreshingPage(true, true));
+      await screen.rerenderAsync(page(false, true));
+      await screen.rerenderAsync(page(true, true));
       expect(layout.refreshing).toBe(false);
       layout.pull();
+      await animate();
       expect([layout.refreshing, onRefresh.mock.calls.length]).toEqual([false, 0]);
-      await screen.rerenderAsync(refreshingPage(true, false));
+      await screen.rerenderAsync(page(true, false));
       layout.pull();
+      await animate();
       expect(onRefresh).toHaveBeenCalledTimes(1);
     });
 
-    it('records a touch-down while enabled afresh, and a gesture enabled mid-way without an active pointer stays the view’s', async () => {
-      await renderAsync(page(true));
-      const layout = fakeAndroid.refreshLayout();
-      layout.drag(0, -300, { x: 200, y: 500 }); // lifted while enabled: no pointer is active
-      await setEnabled(false);
+    it('takes a nested pull one to one, refreshes past 64 dp when its spinner animation ends, and takes no pull meanwhile', async () => {
+      const layout = await laidOut();
+      layout.drag(0, 64);
+      expect([layout.pulledBy, layout.refreshing]).toEqual([0, false]);
       const finger = layout.touch(200, 100);
-      await setEnabled(true);
-      finger.moveBy(0, 300);
+      finger.moveBy(0, 65);
+      expect(layout.pulledBy).toBe(65);
+      finger.moveBy(0, -30); // the spinner goes back first: the page does not scroll
+      expect([layout.pulledBy, fakeAndroid.liveView().page.scrollY]).toEqual([35, 0]);
+      finger.moveBy(0, 40);
       finger.lift();
-      expect([layout.pulledBy, onRefresh.mock.calls.length]).toEqual([0, 0]);
-      layout.drag(0, 200);
+      expect([layout.refreshing, onRefresh.mock.calls.length]).toEqual([true, 0]);
+      layout.pull(); // refreshing: the page keeps the drag
+      await animate();
       expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes a drag itself at the slop where the scroll view passes no nested scroll on, and the page hears a cancel', async () => {
+      await renderAsync(
+        <ScrollView nestedScrollEnabled={false} refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
+          <WebView source={{ uri: 'https://example.com/a' }} />
+        </ScrollView>,
+      );
+      fakeAndroid.liveView().respond();
+      const layout = fakeAndroid.refreshLayout();
+      const finger = layout.touch(200, 100);
+      finger.moveBy(0, 200);
+      expect(layout.pulledBy).toBe((300 - 108) / 2);
+      finger.lift();
+      await animate();
+      expect([onRefresh.mock.calls.length, heard()]).toEqual([1, ['touchstart', 'touchcancel']]);
+    });
+
+    it('puts the indicator back at the next finger down after a cancel left it pulled', async () => {
+      const layout = await laidOut();
+      layout.touch(200, 100).lift(); // recorded; the lift is not, in the nested scroll: the pointer stays active
+      await setEnabled(false);
+      const pull = layout.touch(200, 100);
+      await setEnabled(true);
+      pull.moveBy(0, 100); // taken at its next move, from the earlier start point
+      expect(layout.pulledBy).toBe((200 - 108) / 2);
+      pull.cancel();
+      expect(layout.pulledBy).toBe((200 - 108) / 2);
+      layout.touch(200, 300).lift();
+      expect([layout.pulledBy, layout.refreshing]).toEqual([0, false]);
     });
   });
 });

@@ -1,9 +1,9 @@
-export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, PAGE_ANSWER_SCRIPT, pageTopReport, pageTouchScript } from './pageScript';
+export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, rootOverscrollReport } from './pageScript';
 // what the library is given for a settings record, for tests of the app's own values
 export { toLibraryProps } from '../settings';
 export { FakeAndroidWebView } from './fakeAndroidWebView';
 export { fakeAndroid } from './fakeDevice';
 export type { FailureReport } from './fakeEngine';
 export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
-export { FakeSwipeRefreshLayout, type Finger } from './fakeSwipeRefreshLayout';
+export { FakeSwipeRefreshLayout, REFRESH_ANIMATION_MS, type Finger } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';

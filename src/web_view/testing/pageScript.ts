@@ -3,10 +3,10 @@
  * injected script, so a test posts what our scripts would post, with the
  * token that the app put into the scripts the view was given.
  */
-import { fullScreenMessage, pageTopMessage } from '../page_scripts';
+import { fullScreenMessage, rootOverscrollMessage } from '../page_scripts';
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 
-export { LEAVE_FULL_SCREEN_SCRIPT, PAGE_ANSWER_SCRIPT, pageTouchScript } from '../page_scripts';
+export { LEAVE_FULL_SCREEN_SCRIPT } from '../page_scripts';
 
 const TOKEN_LENGTH = 22;
 
@@ -19,9 +19,9 @@ function tokenOf(view: FakeAndroidWebView, message: (token: string) => string, s
   return /^[A-Za-z0-9_-]+/.exec(String(injected).slice(start + prefix.length))![0];
 }
 
-/** The report of the page-top script in `view`'s pages: a pull would refresh (true) or not. */
-export function pageTopReport(view: FakeAndroidWebView, atTop: boolean): string {
-  return pageTopMessage(tokenOf(view, (token) => pageTopMessage(token, true), 'page-top'), atTop);
+/** The report of the root-overscroll script in `view`'s pages: the root contains its overscroll (true) or not. */
+export function rootOverscrollReport(view: FakeAndroidWebView, contained: boolean): string {
+  return rootOverscrollMessage(tokenOf(view, (token) => rootOverscrollMessage(token, true), 'root-overscroll'), contained);
 }
 
 /** The report of the full-screen script in `view`'s pages: full screen shows (true) or has ended. */

@@ -1,0 +1,163 @@
+package com.reactnativecommunity.webview;
+
+import java.util.ArrayList;
+import java.util.List;
+
+/**
+ * OverscrollPull (native/webview/) on the JVM, from a table of gestures: the
+ * touch and overscroll events RNCWebView hands it, as Android and the engine
+ * send them, and the nested-scroll calls it makes. The parent is a small model
+ * of SwipeRefreshLayout 1.1.0's nested scrolling: what it was given unconsumed
+ * is its spinner, a pre-scroll takes back up to that, and the stop reports
+ * where the spinner was (past 64 dp, a refresh). Run by `npm run test:native`.
+ */
+public final class OverscrollPullTest {
+
+    /** One event of a gesture, and what it does to the rules. */
+    private record Event(String name, Step step) {
+    }
+
+    private interface Step {
+        void run(OverscrollPull pull, List<String> trace);
+    }
+
+    private record Case(String behaviour, boolean parentTakes, List<Event> events, List<String> expected) {
+    }
+
+    private static Event down(float y, boolean atTop) {
+        return new Event("down " + y + (atTop ? " at the top" : " scrolled"), (pull, trace) -> pull.fingerDown(y, atTop));
+    }
+
+    private static Event move(float y) {
+        return new Event("move " + y, (pull, trace) -> {
+            pull.fingerMoved(y);
+            float shift = pull.engineShift();
+            if (shift != 0) {
+                trace.add("shift " + Math.round(shift));
+            }
+        });
+    }
+
+    /** The engine's overscroll, {@code overScrollBy(…, deltaY, …, scrollY, …)}. */
+    private static Event over(int deltaY, int scrollY) {
+        return new Event("overscroll " + deltaY + " from " + scrollY, (pull, trace) -> pull.overScrolled(deltaY, scrollY));
+    }
+
+    private static final Event SCROLLED = new Event("document scrolled", (pull, trace) -> pull.documentScrolled());
+    private static final Event SECOND = new Event("second finger", (pull, trace) -> pull.secondFinger());
+    private static final Event UP = new Event("up", (pull, trace) -> pull.fingerUp());
+    private static final Event CANCEL = new Event("cancel", (pull, trace) -> pull.cancelled());
+
+    private static final List<Case> CASES = List.of(
+            new Case("a drag down at the top pulls by what the engine leaves past the top, and the lift finishes it", true,
+                    List.of(down(500, true), move(510), over(-10, 0), move(600), over(-90, 0), UP),
+                    List.of("start", "scroll -10", "scroll -90", "stop at 100")),
+            new Case("only the part of a delta past the top pulls", true,
+                    List.of(down(500, true), over(-30, 10), UP),
+                    List.of("start", "scroll -20", "stop at 20")),
+            new Case("an in-bounds delta (older engines send scrolls this way too) pulls nothing", true,
+                    List.of(down(500, true), over(-10, 50), over(20, 0), UP),
+                    List.of("start", "stop at 0")),
+            new Case("a feed scrolled up to its top, the drag going on in the same gesture, stays a scroll", true,
+                    List.of(down(300, false), move(500), SCROLLED, move(700), over(-200, 0), UP),
+                    List.of("start", "stop at 0")),
+            new Case("a gesture that began at the top and scrolled the page, then came back past the top, stays a scroll", true,
+                    List.of(down(500, true), move(300), SCROLLED, move(700), SCROLLED, over(-200, 0), UP),
+                    List.of("start", "stop at 0")),
+            new Case("an inner scroller that consumes the drag leaves no overscroll, and nothing pulls", true,
+                    List.of(down(500, true), move(600), move(800), UP),
+                    List.of("start", "stop at 0")),
+            new Case("a drag the page prevents scrolls nothing and pulls nothing", true,
+                    List.of(down(200, true), move(400), move(700), UP),
+                    List.of("start", "stop at 0")),
+            new Case("a second finger takes the spinner back, and the pinch pulls no more", true,
+                    List.of(down(500, true), over(-40, 0), SECOND, over(-30, 0), UP),
+                    List.of("start", "scroll -40", "pre 40", "stop at 0")),
+            new Case("a cancel takes the spinner back before the nested scroll stops: no refresh", true,
+                    List.of(down(500, true), over(-100, 0), CANCEL),
+                    List.of("start", "scroll -100", "pre 100", "stop at 0")),
+            new Case("moving back up takes the spinner back first, and the engine does not see that part of the move", true,
+                    List.of(down(500, true), over(-100, 0), move(460), move(430), over(-20, 0), UP),
+                    List.of("start", "scroll -100", "pre 40", "shift 40", "pre 30", "shift 70", "scroll -20", "stop at 50")),
+            new Case("pulling back up past the start retracts the spinner, then scrolls the page (the shift stays), which keeps it a scroll", true,
+                    List.of(down(500, true), move(600), over(-100, 0), move(450), SCROLLED, move(700), over(-150, 0), UP),
+                    List.of("start", "scroll -100", "pre 100", "shift 100", "shift 100", "stop at 0")),
+            new Case("a move down while the spinner shows goes to the engine as it is", true,
+                    List.of(down(500, true), over(-50, 0), move(560), over(-60, 0), UP),
+                    List.of("start", "scroll -50", "scroll -60", "stop at 110")),
+            new Case("the next gesture starts afresh: no shift, no spinner of the last", true,
+                    List.of(down(500, true), over(-80, 0), move(450), UP, down(500, true), move(520), over(-20, 0), UP),
+                    List.of("start", "scroll -80", "pre 50", "shift 50", "stop at 30", "start", "scroll -20", "stop at 20")),
+            new Case("a fling's overscroll after the lift pulls nothing", true,
+                    List.of(down(500, true), move(520), UP, over(-80, 0)),
+                    List.of("start", "stop at 0")),
+            new Case("a finger down on a page scrolled down pulls nothing, even when the engine overscrolls", true,
+                    List.of(down(500, false), over(-80, 0), UP),
+                    List.of("start", "stop at 0")),
+            new Case("without a parent that takes the nested scroll, the view says so once and pulls nothing", false,
+                    List.of(down(500, true), over(-80, 0), UP, down(500, true), over(-80, 0), CANCEL),
+                    List.of("start refused", "log", "start refused")));
+
+    /** SwipeRefreshLayout 1.1.0's nested scrolling, as far as these rules meet it. */
+    private static final class Parent implements OverscrollPull.NestedScroll {
+        final List<String> trace;
+        final boolean takes;
+        int spinner = 0;
+
+        Parent(List<String> trace, boolean takes) {
+            this.trace = trace;
+            this.takes = takes;
+        }
+
+        @Override
+        public boolean start() {
+            trace.add(takes ? "start" : "start refused");
+            spinner = 0;
+            return takes;
+        }
+
+        @Override
+        public void scrollUnconsumed(int dy) {
+            trace.add("scroll " + dy);
+            if (dy < 0) {
+                spinner -= dy;
+            }
+        }
+
+        @Override
+        public int preScroll(int dy) {
+            int taken = dy > 0 ? Math.min(dy, spinner) : 0;
+            spinner -= taken;
+            trace.add("pre " + taken);
+            return taken;
+        }
+
+        @Override
+        public void stop() {
+            trace.add("stop at " + spinner);
+            spinner = 0;
+        }
+
+        @Override
+        public void log(String message) {
+            trace.add(message.equals(OverscrollPull.NO_PARENT) ? "log" : "log " + message);
+        }
+    }
+
+    public static void main(String[] args) {
+        int failures = 0;
+        for (Case c : CASES) {
+            List<String> trace = new ArrayList<>();
+            OverscrollPull pull = new OverscrollPull(new Parent(trace, c.parentTakes()));
+            for (Event event : c.events()) {
+                event.step().run(pull, trace);
+            }
+            boolean passed = trace.equals(c.expected());
+            System.out.println((passed ? "  ok    " : "  FAIL  ") + c.behaviour()
+                    + (passed ? "" : "\n        events   " + c.events().stream().map(Event::name).toList()
+                            + "\n        expected " + c.expected() + "\n        got      " + trace));
+            failures += passed ? 0 : 1;
+        }
+        System.exit(failures == 0 ? 0 : 1);
+    }
+}

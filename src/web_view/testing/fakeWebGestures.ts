@@ -1,0 +1,185 @@
+/**
+ * What a finger on the fake web view does: the page's side as Chromium
+ * scrolls a touch drag and reports the root's overscroll, and the view's side
+ * as our patch of `RNCWebView` hands both to its pull rules
+ * (native/webview/com/reactnativecommunity/webview/OverscrollPull.java, the
+ * same rules line for line, and the patch's `onTouchEvent`, `overScrollBy`
+ * and `onScrollChanged` in patches/). Sizes are dp, the fake's phone having
+ * one pixel to the dp.
+ *
+ * The page (Chromium's input handling as WebView has it; the overscroll path
+ * `AwContents.didOverscroll` → `AwScrollOffsetManager.overScrollBy` → the
+ * view's `overScrollBy`):
+ * - A part that drags itself (a non-passive `touchmove` listener that calls
+ *   `preventDefault()`: a drawer, a slider, a signature pad) or that
+ *   `touch-action` gives to the page (`none`, `pan-x`: a map, a game) takes
+ *   every move: nothing scrolls and nothing overscrolls.
+ * - Otherwise the gesture is latched at its first scroll update to the first
+ *   scroller from the finger up that can scroll that way: an inner scroller
+ *   that can, or else the document (an inner scroller with
+ *   `overscroll-behavior-y: contain` or `none` passes nothing on: no scroller
+ *   is latched). A latched inner scroller takes what it can and drops the
+ *   rest: nothing reaches the root for the rest of the gesture. The latched
+ *   document scrolls (the view's `onScrollChanged`), and what it cannot take
+ *   is the root's overscroll, reported to the view with its scroll offset
+ *   before the next move (the synchronous compositor reports within the frame).
+ * - The root's own `overscroll-behavior-y` is not passed on with the
+ *   overscroll: the fake ignores it, as the engine does.
+ * - The page hears every touch of the finger (`touchEvents`), including the
+ *   `touchcancel` that Android sends when a parent takes the gesture.
+ * Not imitated: the engine's touch slop, flings, sideways scrolling, pinch
+ * zoom, more than one finger.
+ */
+
+/** The nested-scroll calls of `RNCWebView` (`OverscrollPull.NestedScroll`), answered by its parents. */
+export interface NestedScroll {
+  start(): boolean;
+  scrollUnconsumed(dy: number): void;
+  preScroll(dy: number): number;
+  stop(): void;
+}
+
+/** A band of the page across the view, in dp from the view's top, and what it does with a vertical drag. */
+export type PagePart = {
+  readonly top: number;
+  readonly bottom: number;
+} & (
+  | { readonly kind: 'drags'; dragged: number }
+  | { readonly kind: 'touch-action'; dragged: number }
+  | { readonly kind: 'scroller'; scrollTop: number; readonly maxScroll: number; readonly containsOverscroll?: boolean }
+);
+
+export type TouchAction = 'down' | 'move' | 'up' | 'cancel';
+
+/** The page showing in the fake engine, as its touches and scrolls go. */
+export class FakeGesturePage {
+  /** The document's scroll, the view's `getScrollY()`. */
+  scrollY = 0;
+  maxScrollY = 2000;
+  parts: PagePart[] = [];
+  /** The page's touch events, in order: `touchstart`, `touchmove`, `touchend`, `touchcancel`. */
+  readonly touchEvents: string[] = [];
+  private gesture: { part: PagePart | undefined; lastY: number; latched: PagePart | 'document' | 'none' | null } | null = null;
+
+  /** A touch reaches the engine at `y`; `onScrolled` and `onOverscrolled` tell the view. */
+  touch(action: TouchAction, y: number, view: { onScrolled(): void; onOverscrolled(deltaY: number, scrollY: number): void }): void {
+    this.touchEvents.push({ down: 'touchstart', move: 'touchmove', up: 'touchend', cancel: 'touchcancel' }[action]);
+    if (action === 'down') {
+      this.gesture = { part: this.parts.find((p) => y >= p.top && y < p.bottom), lastY: y, latched: null };
+      return;
+    }
+    const gesture = this.gesture;
+    if (gesture === null) return;
+    if (action !== 'move') {
+      this.gesture = null;
+      return;
+    }
+    const fingerDown = y - gesture.lastY;
+    gesture.lastY = y;
+    const { part } = gesture;
+    if (part && part.kind !== 'scroller') {
+      part.dragged += fingerDown;
+      return;
+    }
+    // the content's scroll: a finger moving down scrolls it towards its top
+    const scroll = -fingerDown;
+    if (scroll === 0) return;
+    gesture.latched ??= this.latch(part, scroll);
+    const latched = gesture.latched;
+    if (latched === 'none') return;
+    if (latched !== 'document') {
+      if (latched.kind === 'scroller') latched.scrollTop = clamp(latched.scrollTop + scroll, latched.maxScroll);
+      return;
+    }
+    const next = clamp(this.scrollY + scroll, this.maxScrollY);
+    const used = next - this.scrollY;
+    if (used !== 0) {
+      this.scrollY = next;
+      view.onScrolled();
+    }
+    if (scroll !== used) view.onOverscrolled(scroll - used, this.scrollY);
+  }
+
+  private latch(part: PagePart | undefined, scroll: number): PagePart | 'document' | 'none' {
+    if (part?.kind !== 'scroller') return 'document';
+    const canScroll = scroll < 0 ? part.scrollTop > 0 : part.scrollTop < part.maxScroll;
+    if (canScroll) return part;
+    return part.containsOverscroll ? 'none' : 'document';
+  }
+}
+
+function clamp(value: number, max: number): number {
+  return Math.min(max, Math.max(0, value));
+}
+
+/** `OverscrollPull`, as the patch's `RNCWebView` runs it. */
+export class FakeOverscrollPull {
+  private nestedScroll = false;
+  private mayPull = false;
+  private pulled = 0;
+  private lastY = 0;
+  private takenBack = 0;
+  private warned = false;
+
+  constructor(
+    private readonly nested: () => NestedScroll | null,
+    private readonly log: (message: string) => void,
+  ) {}
+
+  fingerDown(y: number, documentAtTop: boolean): void {
+    this.pulled = 0;
+    this.lastY = y;
+    this.takenBack = 0;
+    this.nestedScroll = this.nested()?.start() ?? false;
+    this.mayPull = this.nestedScroll && documentAtTop;
+    if (!this.nestedScroll && !this.warned) {
+      this.warned = true;
+      this.log(NO_NESTED_PARENT);
+    }
+  }
+
+  fingerMoved(y: number): void {
+    const dy = this.lastY - y;
+    this.lastY = y;
+    if (this.nestedScroll && this.pulled > 0 && dy > 0) {
+      const taken = this.nested()!.preScroll(Math.min(this.pulled, Math.round(dy)));
+      this.pulled -= taken;
+      this.takenBack += taken;
+    }
+  }
+
+  engineShift(): number {
+    return this.takenBack;
+  }
+
+  documentScrolled(): void {
+    this.mayPull = false;
+  }
+
+  overScrolled(deltaY: number, scrollY: number): void {
+    const pastTop = scrollY + deltaY;
+    if (!this.mayPull || pastTop >= 0) return;
+    this.nested()!.scrollUnconsumed(pastTop);
+    this.pulled -= pastTop;
+  }
+
+  fingerUp(): void {
+    this.end();
+  }
+
+  cancelled(): void {
+    if (this.nestedScroll && this.pulled > 0) this.pulled -= this.nested()!.preScroll(this.pulled);
+    this.end();
+  }
+
+  private end(): void {
+    if (this.nestedScroll) this.nested()!.stop();
+    this.nestedScroll = false;
+    this.mayPull = false;
+    this.pulled = 0;
+  }
+}
+
+/** `OverscrollPull.NO_PARENT`, the line the view logs once when no parent takes its nested scroll. */
+export const NO_NESTED_PARENT =
+  "No parent takes the web view's nested scroll: a drag on this view can never pull to refresh (no refresh layout around it, or one without nested scrolling)";
