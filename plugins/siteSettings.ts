@@ -246,7 +246,6 @@ const APP_NAME_EXPECTED = 'the app name shown under its icon';
  */
 function appNameOf(value: string, setting: string, note: (line: string) => void): string {
   if (value.trim() === '') fail(setting, value, APP_NAME_EXPECTED);
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(value)) {
     fail(setting, value, `${APP_NAME_EXPECTED}, on one line, but it has a line break, a tab or another control character`);
   }

@@ -141,9 +141,10 @@ export const BUILDS: readonly BuildCase[] = [
     ownIcon: OTHER_ICON,
   },
   {
-    name: 'the microphone on and the camera off',
-    env: { SITE_ALLOW_CAMERA: 'false', SITE_ALLOW_MICROPHONE: 'true' },
-    expected: { ...DEFAULT_SITE, allowCamera: false, allowMicrophone: true },
+    name: 'the microphone on and the camera off, and a backslash in the name',
+    // a backslash is the name's own, not the start of an escape (Android reads "\n" in strings.xml as a line break)
+    env: { SITE_ALLOW_CAMERA: 'false', SITE_ALLOW_MICROPHONE: 'true', SITE_APP_NAME: 'Ann\\nBob' },
+    expected: { ...DEFAULT_SITE, appName: 'Ann\\nBob', allowCamera: false, allowMicrophone: true },
   },
 ];
 
