@@ -85,7 +85,7 @@ describe('the Android versions the generated project supports', () => {
     expect(properties.has('android.targetSdkVersion')).toBe(false);
 
     const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
-    const release = readme.slice(readme.indexOf('## Build a release'), readme.indexOf('## Where the code lives'));
+    const release = readme.slice(readme.indexOf('## Releasing'), readme.indexOf('## Troubleshooting'));
     for (const name of ['minSdk', 'targetSdk']) {
       const level = catalogVersion(name);
       expect(level).toMatch(/^\d+$/);
