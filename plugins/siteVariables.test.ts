@@ -5,25 +5,13 @@ import { parseEnv } from 'node:util';
 
 import { PNG } from 'pngjs';
 
-import appConfig, { readSiteSettings } from '../app.config';
+import appConfig, { DEFAULT_SITE, readSiteSettings } from '../app.config';
 import { SITE_ENV, SiteSettingError, type SiteSettings } from './siteSettings';
 
 const VARIABLES = Object.values(SITE_ENV).join(', ');
 
-const SITE: SiteSettings = {
-  homeUrl: 'https://shop.example/',
-  appName: 'Shop',
-  androidPackage: 'org.shop.app',
-  icon: './icon.png',
-  iconBackground: '#000000',
-  versionCode: 7,
-  versionName: '2.1.0',
-  allowCamera: false,
-  allowMicrophone: false,
-  allowLocation: true,
-  refreshIndicatorColor: '#2196F3',
-  easProjectId: '',
-};
+/** Valid settings of a site of its own, whatever DEFAULT_SITE holds, with an icon in `root`. */
+const SITE: SiteSettings = { ...DEFAULT_SITE, appName: 'Shop', androidPackage: 'org.shop.app', icon: './icon.png', easProjectId: '' };
 
 const PROJECT_ID = '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d';
 
