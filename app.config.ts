@@ -27,8 +27,9 @@ export const DEFAULT_SITE: SiteSettings = {
 
 /**
  * A module of plugins/: the checks of these settings (siteSettings.ts) and
- * of the variables around them (siteVariables.ts), the permissions they give (androidPermissions.ts), the record of the settings
- * android/ was generated with (withSiteSettingsRecord.ts). Jest and the type checker load TypeScript
+ * of the variables around them (siteVariables.ts), the permissions they give
+ * (androidPermissions.ts), the record of the settings android/ was generated
+ * with (withSiteSettingsRecord.ts). Jest and the type checker load TypeScript
  * themselves; Node 20, on which Expo reads this file, cannot, so there the
  * module is loaded with Expo's own loader, the one that loads plugins/.
  */

@@ -11,7 +11,8 @@ import { PNG } from 'pngjs';
 
 /**
  * The build-time settings of the site this app shows: its home address, the
- * app's name, its Android application id, its icon and its version. They are
+ * app's name, its Android application id, its icon, its version, its
+ * switches, its refresh colour and its EAS project. They are
  * fixed when the app is built; nothing reads them at run time except through
  * what the build embeds (see `app.config.ts`).
  */
@@ -51,16 +52,9 @@ export interface SiteSettings {
    * location, and the view's geolocation is off.
    */
   readonly allowLocation: boolean;
-  /**
-   * The colour of the pull-to-refresh indicator's arrow and spinner, as
-   * `#RRGGBB`; the app's blue unless the site wants its own.
-   */
+  /** The colour of the pull-to-refresh indicator's arrow and spinner, as `#RRGGBB`. */
   readonly refreshIndicatorColor: string;
-  /**
-   * The id of this app's project on EAS (`eas init` prints it), or "" before
-   * it has one. EAS ties a project to one slug, which follows
-   * `androidPackage`, so every app has its own.
-   */
+  /** This app's project on EAS (`eas init` prints its id), or "": EAS ties a project to one slug, which follows `androidPackage`. */
   readonly easProjectId: string;
 }
 
@@ -89,10 +83,7 @@ export const MAX_VERSION_CODE = 2100000000;
 /** The smallest icon side, in pixels: the launcher draws up to 432 px from it, Play's listing 512 px. */
 export const MIN_ICON_SIZE = 512;
 
-/**
- * The largest icon side, in pixels: nothing shows more than 512 px of it, and
- * Expo's resizing of a larger one makes `android:generate` take minutes.
- */
+/** The largest icon side, in pixels: nothing shows more than 512 px, and Expo takes minutes to resize a larger one. */
 export const MAX_ICON_SIZE = 2048;
 
 /** About as many characters of the app's name as a launcher shows under its icon, on one line; it cuts the rest. */
@@ -228,9 +219,10 @@ function androidPackageOf(value: string, setting: string): string {
   if (lower !== value) {
     problems.push(problems.length === 0 ? `it has upper-case letters: write it "${lower}"` : 'it has upper-case letters');
   }
-  const keywordsOnly = problems.every((problem) => problem.endsWith(' keyword') || problem.startsWith('it has upper-case'));
+  // the form of the parts needs saying only where a part is ill-formed
+  const wellFormed = problems.every((problem) => problem.endsWith(' keyword') || problem.startsWith('it has upper-case'));
   const expected = `an Android application id in lower case, such as "com.example.siteapp"${
-    keywordsOnly ? '' : ': two or more parts joined by dots, each a letter followed by letters, digits or "_"'
+    wellFormed ? '' : ': two or more parts joined by dots, each a letter followed by letters, digits or "_"'
   }`;
   if (problems.length > 0) fail(setting, value, `${expected}, but ${problems.join(', ')}`);
   return value;
@@ -240,7 +232,7 @@ const APP_NAME_EXPECTED = 'the app name shown under its icon';
 
 /**
  * A name of one line: Android shows a line break (or a tab) as it is, and
- * Expo writes one into `strings.xml` as `\\n`. A backslash stays a backslash
+ * Expo writes one into `strings.xml` as `\n`. A backslash stays a backslash
  * (plugins/withAppNameResource.ts escapes it). A name longer than
  * `LAUNCHER_NAME_LENGTH` is noted, since launchers cut it.
  */

@@ -77,6 +77,13 @@ describe('variables that are not the settings', () => {
     },
   );
 
+  it('note an app name longer than a launcher shows, and take it', () => {
+    const { site, notes } = read({ SITE_APP_NAME: 'Bakery & Coffee' });
+    expect(site?.appName).toBe('Bakery & Coffee');
+    expect(notes).toEqual(['The app name "Bakery & Coffee" is 15 characters long: a launcher shows about 12 under the icon, and cuts the rest.']);
+    expect(read({ SITE_APP_NAME: 'Bakery Coffe' }).notes).toEqual([]);
+  });
+
   it('leave the rest of the environment alone', () => {
     expect(read({ PATH: '/usr/bin', HOME: '/home/owner', NODE_ENV: 'production', WEBSITE_HOSTNAME: 'x', CI: '1' })).toEqual({
       site: SITE,
