@@ -109,6 +109,8 @@ describe('a value that a .env comment cut short', () => {
     ['SITE_ICON_BACKGROUND=#E91E63\n', 'iconBackground (from SITE_ICON_BACKGROUND): "#E91E63" in .env, line 1, reads as ""', 'SITE_ICON_BACKGROUND="#E91E63"'],
     ['# my shop\nSITE_APP_NAME=Shop #1\n', 'appName (from SITE_APP_NAME): "Shop #1" in .env, line 2, reads as "Shop"', 'SITE_APP_NAME="Shop #1"'],
     ['SITE_VERSION_CODE=12 # raise at each upload\n', 'versionCode (from SITE_VERSION_CODE): "12 # raise at each upload" in .env, line 1, reads as "12"', 'SITE_VERSION_CODE="12 # raise at each upload"'],
+    // a file that sets a variable twice gives the later line's value
+    ['SITE_ICON_BACKGROUND="#FFFFFF"\nSITE_ICON_BACKGROUND=#E91E63\n', 'iconBackground (from SITE_ICON_BACKGROUND): "#E91E63" in .env, line 2, reads as ""', 'SITE_ICON_BACKGROUND="#E91E63"'],
     ['export SITE_APP_NAME = Shop#2\n', 'appName (from SITE_APP_NAME): "Shop#2" in .env, line 1, reads as "Shop"', 'SITE_APP_NAME="Shop#2"'],
   ])('is refused, naming the file and line and saying to quote it: %j', (file, where, quoted) => {
     expect(read(loadedFrom({ '.env': file })).refused).toBe(
@@ -120,6 +122,7 @@ describe('a value that a .env comment cut short', () => {
     ['quoted in double quotes', { '.env': 'SITE_ICON_BACKGROUND="#E91E63"\nSITE_APP_NAME="Shop #1"\n' }, { iconBackground: '#E91E63', appName: 'Shop #1' }],
     ['quoted in single quotes', { '.env': "SITE_ICON_BACKGROUND='#E91E63'\n" }, { iconBackground: '#E91E63' }],
     ['with the comment on its own line', { '.env': '# the shop\nSITE_APP_NAME=Shop\n' }, { appName: 'Shop' }],
+    ['set unquoted first, then again quoted', { '.env': 'SITE_APP_NAME=Shop #1\nSITE_APP_NAME="Shop #1"\n' }, { appName: 'Shop #1' }],
     ['cut in .env, but set whole in .env.local, which wins', { '.env': 'SITE_APP_NAME=Shop #1\n', '.env.local': 'SITE_APP_NAME="Shop #1"\n' }, { appName: 'Shop #1' }],
   ])('is read as written when %s', (_name, files, expected) => {
     const { site, refused } = read(loadedFrom(files));

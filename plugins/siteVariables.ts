@@ -102,9 +102,11 @@ export function commentCutValues(
       continue;
     }
     for (const variable of [...pending]) {
-      const at = lines.findIndex((line) => new RegExp(`^\\s*(?:export\\s+)?${variable}\\s*=`).test(line));
+      // the last line that sets it in the highest-priority file that sets it is the one Expo took
+      const setting = new RegExp(`^\\s*(?:export\\s+)?${variable}\\s*=`);
+      let at = lines.length - 1;
+      while (at >= 0 && !setting.test(lines[at])) at -= 1;
       if (at < 0) continue;
-      // the highest-priority file that sets the variable is the one Expo took it from
       pending.splice(pending.indexOf(variable), 1);
       const written = lines[at].slice(lines[at].indexOf('=') + 1).trim();
       if (/^["'`]/.test(written) || !written.includes('#')) continue;
