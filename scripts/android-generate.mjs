@@ -102,7 +102,7 @@ function makeStaging() {
 
 console.log(
   `Generating android/ for ${JSON.stringify(config.name)} (${config.android?.package}, ${config.extra?.homeUrl}): ` +
-    'Expo makes the project and draws the launcher icons and the splash screen from the icon, which takes 10 to 30 seconds …',
+    'Expo makes the project and draws the launcher icons and the splash screen from the icon, which takes up to half a minute …',
 );
 makeStaging();
 const prebuild = run('npx', ['expo', 'prebuild', '--platform', 'android', '--clean', '--no-install'], { cwd: STAGING });
