@@ -2,9 +2,9 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig, { readSiteSettings } from './app.config';
 
-// Each test sets the variables of the settings it looks at: the shell's own
-// SITE_* and an edited DEFAULT_SITE give other valid settings, with which the
-// tests pass too.
+// Each test sets the variables of the settings it looks at: an edited
+// DEFAULT_SITE gives other valid settings, with which the tests pass too (the
+// shell's own SITE_* are taken out before the tests, jest.env.ts).
 describe('the app config', () => {
   function withEnv<T>(env: Record<string, string>, body: () => T): T {
     const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
@@ -19,11 +19,17 @@ describe('the app config', () => {
     }
   }
 
-  it('embeds the checked home address where the app and its native web view read it, and keeps the rest of extra (the EAS project id)', () => {
-    const config = withEnv({ SITE_HOME_URL: 'https://Shop.Example/', SITE_ALLOW_LOCATION: 'true' }, () =>
-      appConfig({ config: { extra: { eas: { projectId: 'f00d' } } }, projectRoot: process.cwd() } as unknown as ConfigContext),
+  it('embeds the checked home address and the refresh colour where the app and its native web view read them, and keeps the rest of extra', () => {
+    const config = withEnv(
+      { SITE_HOME_URL: 'https://Shop.Example/', SITE_ALLOW_LOCATION: 'true', SITE_REFRESH_INDICATOR_COLOR: '#E91E63', SITE_EAS_PROJECT_ID: '' },
+      () => appConfig({ config: { extra: { router: { origin: false } } }, projectRoot: process.cwd() } as unknown as ConfigContext),
     );
-    expect(config.extra).toEqual({ eas: { projectId: 'f00d' }, homeUrl: 'https://shop.example/', allowLocation: true });
+    expect(config.extra).toEqual({
+      router: { origin: false },
+      homeUrl: 'https://shop.example/',
+      allowLocation: true,
+      refreshIndicatorColor: '#E91E63',
+    });
     expect(config.plugins).toContainEqual(['./plugins/withWebViewManifest.ts', { homeUrl: 'https://shop.example/' }]);
   });
 
@@ -33,8 +39,8 @@ describe('the app config', () => {
   });
 
   it.each<[Record<string, string>, string]>([
-    [{ SITE_ANDROID_PACKAGE: 'com.example.siteapp' }, 'com-example-siteapp'],
-    [{ SITE_ANDROID_PACKAGE: 'org.Shop_Two.app' }, 'org-shop_two-app'],
+    [{ SITE_ANDROID_PACKAGE: 'com.example.siteapp', SITE_EAS_PROJECT_ID: '' }, 'com-example-siteapp'],
+    [{ SITE_ANDROID_PACKAGE: 'org.shop_two.app', SITE_EAS_PROJECT_ID: '' }, 'org-shop_two-app'],
   ])("names the EAS project after the application id, so that each of an owner's apps has its own (%j gives %s)", (env, slug) => {
     expect(withEnv(env, () => appConfig({ config: {}, projectRoot: process.cwd() } as unknown as ConfigContext)).slug).toBe(slug);
   });

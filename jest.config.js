@@ -9,6 +9,7 @@ const transformIgnorePatterns = [packages.replace(/\)\)$/, '|yoga-layout))'), ..
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
   // each whole-app test loads React Native afresh; on a cold transform cache

@@ -20,6 +20,8 @@ const SITE: SiteSettings = {
   allowCamera: false,
   allowMicrophone: false,
   allowLocation: true,
+  refreshIndicatorColor: '#2196F3',
+  easProjectId: '',
 };
 
 let root: string;
@@ -61,6 +63,8 @@ beforeAll(() => {
   writeFileSync(join(root, 'icon.png'), png(512, 512));
   writeFileSync(join(root, 'wide.png'), png(1200, 600));
   writeFileSync(join(root, 'small.png'), png(64, 64));
+  writeFileSync(join(root, 'largest.png'), png(2048, 2048));
+  writeFileSync(join(root, 'huge.png'), png(2049, 2049));
   writeFileSync(join(root, 'notes.png'), 'not an image, only named like one\n');
   const whole = png(512, 512);
   writeFileSync(join(root, 'cut-short.png'), whole.subarray(0, Math.floor(whole.length / 2)));
@@ -78,7 +82,7 @@ afterAll(() => {
 /** The error that reading the settings throws, or null. */
 function refusal(env: Record<string, string>, defaults: unknown): SiteSettingError | null {
   try {
-    readSiteSettings(env, defaults as SiteSettings, root);
+    readSiteSettings(env, defaults as SiteSettings, root, () => {});
     return null;
   } catch (error) {
     expect(error).toBeInstanceOf(SiteSettingError);
@@ -178,29 +182,39 @@ describe('the other build settings', () => {
     ['env', 'iconBackground', '#FFF', 'Invalid iconBackground (from SITE_ICON_BACKGROUND): "#FFF".'],
     ['env', 'iconBackground', '#00000080', 'Invalid iconBackground (from SITE_ICON_BACKGROUND): "#00000080".'],
     ['DEFAULT_SITE', 'androidPackage', 'com.example.class', 'but its part "class" is a Java and Kotlin keyword.'],
-    ['env', 'androidPackage', 'com.example.fun', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.example.fun". Expected an Android application id such as "com.example.siteapp", but its part "fun" is a Kotlin keyword.'],
+    ['env', 'androidPackage', 'com.example.fun', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.example.fun". Expected an Android application id in lower case, such as "com.example.siteapp", but its part "fun" is a Kotlin keyword.'],
     ['env', 'androidPackage', 'org.native.app', 'but its part "native" is a Java keyword.'],
     ['env', 'androidPackage', 'com.val.when', 'but its part "val" is a Kotlin keyword, its part "when" is a Kotlin keyword.'],
     ['env', 'androidPackage', 'shop', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "shop". Expected an Android application id'],
     ['env', 'androidPackage', 'com..shop', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com..shop".'],
-    ['env', 'androidPackage', 'com.1example.app', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.1example.app". Expected an Android application id such as "com.example.siteapp": two or more parts joined by dots, each a letter followed by letters, digits or "_", but its part "1example" does not begin with a letter.'],
+    ['env', 'androidPackage', 'com.1example.app', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.1example.app". Expected an Android application id in lower case, such as "com.example.siteapp": two or more parts joined by dots, each a letter followed by letters, digits or "_", but its part "1example" does not begin with a letter.'],
     ['env', 'androidPackage', 'com.my-shop.app', 'but its part "my-shop" has characters other than letters, digits and "_".'],
     ['env', 'androidPackage', 'com..shop.', 'but it has an empty part (two dots together, or a dot at an end).'],
     ['env', 'androidPackage', 'shop', 'but it has only one part.'],
     ['env', 'androidPackage', 'com._shop.class', 'but its part "_shop" does not begin with a letter, its part "class" is a Java and Kotlin keyword.'],
+    ['env', 'androidPackage', 'com.Example.SiteApp', 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.Example.SiteApp". Expected an Android application id in lower case, such as "com.example.siteapp", but it has upper-case letters: write it "com.example.siteapp".'],
+    ['DEFAULT_SITE', 'androidPackage', 'com.example.Class', 'but its part "class" is a Java and Kotlin keyword, it has upper-case letters.'],
+    ['env', 'androidPackage', 'Com.1shop', 'but its part "1shop" does not begin with a letter, it has upper-case letters.'],
     ['env', 'appName', ' ', 'Invalid appName (from SITE_APP_NAME): " ". Expected the app name shown under its icon.'],
+    ['env', 'appName', 'Shop\nTwo', 'Invalid appName (from SITE_APP_NAME): "Shop\\nTwo". Expected the app name shown under its icon, on one line, but it has a line break, a tab or another control character.'],
+    ['DEFAULT_SITE', 'appName', 'Shop\tTwo', 'but it has a line break, a tab or another control character.'],
+    ['env', 'refreshIndicatorColor', 'blue', 'Invalid refreshIndicatorColor (from SITE_REFRESH_INDICATOR_COLOR): "blue". Expected an opaque colour as "#RRGGBB"'],
+    ['DEFAULT_SITE', 'refreshIndicatorColor', '#2196F380', 'Invalid refreshIndicatorColor: "#2196F380".'],
+    ['env', 'easProjectId', 'my-project', 'Invalid easProjectId (from SITE_EAS_PROJECT_ID): "my-project". Expected the EAS project id that `eas init` prints'],
+    ['DEFAULT_SITE', 'easProjectId', '0B0C2A52-5F5A-4B7E-9D47-2F1C1B6A1E3D', 'Invalid easProjectId: "0B0C2A52-5F5A-4B7E-9D47-2F1C1B6A1E3D".'],
     ['DEFAULT_SITE', 'appName', undefined, 'Invalid appName: nothing. Expected the app name shown under its icon, as text.'],
-    ['env', 'icon', './icon.svg', 'Invalid icon (from SITE_ICON): "./icon.svg". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but its name does not end in ".png".'],
+    ['env', 'icon', './icon.svg', 'Invalid icon (from SITE_ICON): "./icon.svg". Expected the path of a square PNG image of 512 × 512 to 2048 × 2048 pixels, such as "./assets/icon.png", but its name does not end in ".png".'],
     ['env', 'icon', './missing.png', 'but there is no such file'],
     ['env', 'icon', './folder.png', 'but there is no such file'],
     ['env', 'icon', './notes.png', 'but the file is not a PNG image.'],
     // the header alone would pass: only decoding every row finds these
-    ['env', 'icon', './cut-short.png', 'but the file is a damaged or incomplete PNG image ('],
-    ['env', 'icon', './bad-filter.png', 'but the file is a damaged or incomplete PNG image ('],
+    ['env', 'icon', './cut-short.png', 'but the file is damaged or cut short: its picture cannot be read whole. Save it again as PNG from an image editor.'],
+    ['env', 'icon', './bad-filter.png', 'but the file is damaged or cut short: its picture cannot be read whole.'],
+    ['env', 'icon', './huge.png', 'but it is 2049 × 2049 pixels: make it 1024 × 1024 in an image editor.'],
     ['env', 'icon', '../outside.png', 'but it is not a path inside the project\'s folder, relative to it.'],
     ['env', 'icon', './assets/../../outside.png', 'but it is not a path inside the project\'s folder, relative to it.'],
     ['DEFAULT_SITE', 'icon', '/tmp/icon.png', 'but it is not a path inside the project\'s folder, relative to it.'],
-    ['DEFAULT_SITE', 'icon', './wide.png', 'Invalid icon: "./wide.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but it is 1200 × 600 pixels, not square.'],
+    ['DEFAULT_SITE', 'icon', './wide.png', 'Invalid icon: "./wide.png". Expected the path of a square PNG image of 512 × 512 to 2048 × 2048 pixels, such as "./assets/icon.png", but it is 1200 × 600 pixels, not square.'],
     ['env', 'icon', './small.png', 'but it is only 64 × 64 pixels.'],
   ])('refuse %s %s = %j', (source, setting, value, message) => {
     const error =
@@ -215,19 +229,18 @@ describe('the other build settings', () => {
     [{ SITE_VERSION_CODE: '2100000000', SITE_VERSION_NAME: '3.0.1-beta+2' }, { versionCode: 2100000000, versionName: '3.0.1-beta+2' }],
     [{ SITE_VERSION_CODE: '1' }, { versionCode: 1 }],
     [{ SITE_ICON_BACKGROUND: '#00ff7f' }, { iconBackground: '#00ff7f' }],
-    [{ SITE_ANDROID_PACKAGE: 'com.example.Class' }, { androidPackage: 'com.example.Class' }],
+    [{ SITE_ANDROID_PACKAGE: 'com.example.classic' }, { androidPackage: 'com.example.classic' }],
+    [{ SITE_APP_NAME: 'C:\\Shop\\n' }, { appName: 'C:\\Shop\\n' }],
+    [{ SITE_REFRESH_INDICATOR_COLOR: '#e91e63' }, { refreshIndicatorColor: '#e91e63' }],
+    [{ SITE_EAS_PROJECT_ID: '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d' }, { easProjectId: '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d' }],
+    [{ SITE_ICON: './largest.png' }, { icon: './largest.png' }],
     [{ SITE_ANDROID_PACKAGE: 'com.fun_app.classic' }, { androidPackage: 'com.fun_app.classic' }],
     [{ SITE_HOME_URL: 'https://Shop.Example/', SITE_APP_NAME: 'Shop & Co' }, { homeUrl: 'https://shop.example/', appName: 'Shop & Co' }],
     [{}, SITE],
   ])('take %j over the defaults as %j', (env, expected) => {
-    expect(readSiteSettings(env, SITE, root)).toMatchObject(expected);
+    expect(readSiteSettings(env, SITE, root, () => {})).toMatchObject(expected);
   });
 
-  it.each(['SITE_HOMEURL', 'SITE_ALLOW_CAMERAS', 'SITE_'])('refuse a variable %s that is no setting, naming the variables there are', (name) => {
-    expect(refusal({ [name]: 'https://typo.example/' }, SITE)?.message).toBe(
-      `Unknown variable ${name} (in the environment or a .env file). The settings' variables are ${Object.values(SITE_ENV).join(', ')}.`,
-    );
-  });
 
   it('refuse a setting DEFAULT_SITE does not know, naming the ones there are', () => {
     expect(refusal({}, { ...SITE, allowCammera: true })?.message).toBe(

@@ -11,7 +11,8 @@ import { PNG } from 'pngjs';
 
 /**
  * The build-time settings of the site this app shows: its home address, the
- * app's name, its Android application id, its icon and its version. They are
+ * app's name, its Android application id, its icon, its version, its
+ * switches, its refresh colour and its EAS project. They are
  * fixed when the app is built; nothing reads them at run time except through
  * what the build embeds (see `app.config.ts`).
  */
@@ -51,6 +52,10 @@ export interface SiteSettings {
    * location, and the view's geolocation is off.
    */
   readonly allowLocation: boolean;
+  /** The colour of the pull-to-refresh indicator's arrow and spinner, as `#RRGGBB`. */
+  readonly refreshIndicatorColor: string;
+  /** This app's project on EAS (`eas init` prints its id), or "": EAS ties a project to one slug, which follows `androidPackage`. */
+  readonly easProjectId: string;
 }
 
 /**
@@ -68,6 +73,8 @@ export const SITE_ENV = {
   allowCamera: 'SITE_ALLOW_CAMERA',
   allowMicrophone: 'SITE_ALLOW_MICROPHONE',
   allowLocation: 'SITE_ALLOW_LOCATION',
+  refreshIndicatorColor: 'SITE_REFRESH_INDICATOR_COLOR',
+  easProjectId: 'SITE_EAS_PROJECT_ID',
 } as const satisfies Record<keyof SiteSettings, string>;
 
 /** The largest version code Google Play accepts. */
@@ -75,6 +82,12 @@ export const MAX_VERSION_CODE = 2100000000;
 
 /** The smallest icon side, in pixels: the launcher draws up to 432 px from it, Play's listing 512 px. */
 export const MIN_ICON_SIZE = 512;
+
+/** The largest icon side, in pixels: nothing shows more than 512 px, and Expo takes minutes to resize a larger one. */
+export const MAX_ICON_SIZE = 2048;
+
+/** About as many characters of the app's name as a launcher shows under its icon, on one line; it cuts the rest. */
+export const LAUNCHER_NAME_LENGTH = 12;
 
 /**
  * Build settings that cannot be used: one line for each, naming the setting.
@@ -184,29 +197,55 @@ const KOTLIN_KEYWORDS = new Set(
 /** What is wrong with one part of an application id, or nothing. */
 function packagePartProblem(part: string): string | undefined {
   if (part === '') return 'it has an empty part (two dots together, or a dot at an end)';
-  if (!/^[a-zA-Z]/.test(part)) return `its part "${part}" does not begin with a letter`;
-  if (!/^[a-zA-Z0-9_]+$/.test(part)) return `its part "${part}" has characters other than letters, digits and "_"`;
+  if (!/^[a-z]/.test(part)) return `its part "${part}" does not begin with a letter`;
+  if (!/^[a-z0-9_]+$/.test(part)) return `its part "${part}" has characters other than letters, digits and "_"`;
   const languages = [JAVA_KEYWORDS.has(part) && 'Java', KOTLIN_KEYWORDS.has(part) && 'Kotlin'].filter(Boolean);
   return languages.length > 0 ? `its part "${part}" is a ${languages.join(' and ')} keyword` : undefined;
 }
 
-/** Java-style package name: two or more dot-separated parts, each a letter then letters, digits or `_`, none a Java or Kotlin keyword. */
+/**
+ * Java-style package name in lower case: two or more dot-separated parts,
+ * each a letter then letters, digits or `_`, none a Java or Kotlin keyword.
+ * Upper case is refused: the EAS slug and the store's comparisons lower-case
+ * the id, so two ids differing in case would clash as one project.
+ */
 function androidPackageOf(value: string, setting: string): string {
-  const parts = value.split('.');
+  const lower = value.toLowerCase();
+  const parts = lower.split('.');
   const problems = [
     ...(parts.length < 2 ? ['it has only one part'] : []),
     ...new Set(parts.flatMap((part) => packagePartProblem(part) ?? [])),
   ];
-  const keywordsOnly = problems.every((problem) => problem.endsWith(' keyword'));
-  const expected = `an Android application id such as "com.example.siteapp"${
-    keywordsOnly ? '' : ': two or more parts joined by dots, each a letter followed by letters, digits or "_"'
+  if (lower !== value) {
+    problems.push(problems.length === 0 ? `it has upper-case letters: write it "${lower}"` : 'it has upper-case letters');
+  }
+  // the form of the parts needs saying only where a part is ill-formed
+  const wellFormed = problems.every((problem) => problem.endsWith(' keyword') || problem.startsWith('it has upper-case'));
+  const expected = `an Android application id in lower case, such as "com.example.siteapp"${
+    wellFormed ? '' : ': two or more parts joined by dots, each a letter followed by letters, digits or "_"'
   }`;
   if (problems.length > 0) fail(setting, value, `${expected}, but ${problems.join(', ')}`);
   return value;
 }
 
-function appNameOf(value: string, setting: string): string {
-  if (value.trim() === '') fail(setting, value, 'the app name shown under its icon');
+const APP_NAME_EXPECTED = 'the app name shown under its icon';
+
+/**
+ * A name of one line: Android shows a line break (or a tab) as it is, and
+ * Expo writes one into `strings.xml` as `\n`. A backslash stays a backslash
+ * (plugins/withAppNameResource.ts escapes it). A name longer than
+ * `LAUNCHER_NAME_LENGTH` is noted, since launchers cut it.
+ */
+function appNameOf(value: string, setting: string, note: (line: string) => void): string {
+  if (value.trim() === '') fail(setting, value, APP_NAME_EXPECTED);
+  if (/[\u0000-\u001f\u007f]/.test(value)) {
+    fail(setting, value, `${APP_NAME_EXPECTED}, on one line, but it has a line break, a tab or another control character`);
+  }
+  if ([...value].length > LAUNCHER_NAME_LENGTH) {
+    note(
+      `The app name ${JSON.stringify(value)} is ${[...value].length} characters long: a launcher shows about ${LAUNCHER_NAME_LENGTH} under the icon, and cuts the rest.`,
+    );
+  }
   return value;
 }
 
@@ -220,14 +259,14 @@ function pngSize(path: string): { width: number; height: number } | string {
     // every row: a cut-short or damaged file fails here, not half-way through generating android/
     const png = PNG.sync.read(file);
     return { width: png.width, height: png.height };
-  } catch (error) {
-    return `the file is a damaged or incomplete PNG image (${error instanceof Error ? error.message : String(error)})`;
+  } catch {
+    return 'the file is damaged or cut short: its picture cannot be read whole. Save it again as PNG from an image editor';
   }
 }
 
-/** Checks that the icon is a square PNG file of at least `MIN_ICON_SIZE` pixels inside `projectRoot`. */
+/** Checks that the icon is a square PNG file of `MIN_ICON_SIZE` to `MAX_ICON_SIZE` pixels inside `projectRoot`. */
 function iconOf(value: string, setting: string, projectRoot: string): string {
-  const expected = `the path of a square PNG image of at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE} pixels, such as "./assets/icon.png"`;
+  const expected = `the path of a square PNG image of ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE} to ${MAX_ICON_SIZE} × ${MAX_ICON_SIZE} pixels, such as "./assets/icon.png"`;
   if (!/\.png$/i.test(value)) fail(setting, value, `${expected}, but its name does not end in ".png"`);
   const path = resolve(projectRoot, value);
   const inProject = relative(projectRoot, path);
@@ -244,6 +283,9 @@ function iconOf(value: string, setting: string, projectRoot: string): string {
     fail(setting, value, `${expected}, but it is ${width} × ${height} pixels, not square`);
   }
   if (width < MIN_ICON_SIZE) fail(setting, value, `${expected}, but it is only ${width} × ${height} pixels`);
+  if (width > MAX_ICON_SIZE) {
+    fail(setting, value, `${expected}, but it is ${width} × ${height} pixels: make it 1024 × 1024 in an image editor`);
+  }
   return value;
 }
 
@@ -282,6 +324,24 @@ function switchOf(value: unknown, setting: string, fromEnv: boolean): boolean {
   return value;
 }
 
+/** An EAS project id: the UUID `eas init` prints, or "" for none yet. */
+function easProjectIdOf(value: string, setting: string): string {
+  if (value !== '' && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(value)) {
+    fail(setting, value, 'the EAS project id that `eas init` prints, such as "0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d", or "" for none yet');
+  }
+  return value;
+}
+
+/** What the environment holds around the settings (plugins/siteVariables.ts), for `checkSiteSettings`. */
+export interface AroundSettings {
+  /** Lines that stop the command: variables that are near misses of a setting's, or that do not go together. */
+  readonly refused?: readonly string[];
+  /** For a setting's variable whose value a `.env` comment cut short, what happened to it. */
+  readonly cut?: Readonly<Record<string, string>>;
+  /** Called with each note that does not stop the command. */
+  readonly note?: (line: string) => void;
+}
+
 const SETTING_NAMES = Object.keys(SITE_ENV) as (keyof SiteSettings)[];
 
 /**
@@ -295,16 +355,9 @@ export function checkSiteSettings(
   env: Readonly<Record<string, string | undefined>>,
   defaults: SiteSettings,
   projectRoot: string,
+  { refused = [], cut = {}, note = () => {} }: AroundSettings = {},
 ): SiteSettings {
-  const problems: string[] = [];
-  const variables = Object.values(SITE_ENV) as string[];
-  for (const name of Object.keys(env).sort()) {
-    if (name.startsWith('SITE_') && !variables.includes(name)) {
-      problems.push(
-        `Unknown variable ${name} (in the environment or a .env file). The settings' variables are ${variables.join(', ')}.`,
-      );
-    }
-  }
+  const problems: string[] = [...refused];
   const given: Readonly<Record<string, unknown>> = { ...defaults };
   for (const name of Object.keys(given)) {
     if (!(SETTING_NAMES as string[]).includes(name)) {
@@ -313,7 +366,9 @@ export function checkSiteSettings(
   }
   const read = <T>(key: keyof SiteSettings, check: (value: unknown, setting: string, fromEnv: boolean) => T): T => {
     const fromEnv = env[SITE_ENV[key]];
+    const cutShort = cut[SITE_ENV[key]];
     try {
+      if (cutShort !== undefined) throw new BadSetting(`Invalid ${key} (from ${SITE_ENV[key]}): ${cutShort}.`);
       return fromEnv === undefined ? check(given[key], key, false) : check(fromEnv, `${key} (from ${SITE_ENV[key]})`, true);
     } catch (error) {
       if (!(error instanceof BadSetting)) throw error;
@@ -323,7 +378,7 @@ export function checkSiteSettings(
   };
   const site: SiteSettings = {
     homeUrl: read('homeUrl', (v, s) => homeUrlOf(text(v, s, HOME_URL_EXPECTED), s)),
-    appName: read('appName', (v, s) => appNameOf(text(v, s, 'the app name shown under its icon'), s)),
+    appName: read('appName', (v, s) => appNameOf(text(v, s, APP_NAME_EXPECTED), s, note)),
     androidPackage: read('androidPackage', (v, s) =>
       androidPackageOf(text(v, s, 'an Android application id such as "com.example.siteapp"'), s),
     ),
@@ -334,6 +389,8 @@ export function checkSiteSettings(
     allowCamera: read('allowCamera', switchOf),
     allowMicrophone: read('allowMicrophone', switchOf),
     allowLocation: read('allowLocation', switchOf),
+    refreshIndicatorColor: read('refreshIndicatorColor', (v, s) => colourOf(text(v, s, 'a colour as "#RRGGBB"'), s)),
+    easProjectId: read('easProjectId', (v, s) => easProjectIdOf(text(v, s, 'an EAS project id'), s)),
   };
   if (problems.length > 0) throw new SiteSettingError(problems.join('\n'));
   return site;

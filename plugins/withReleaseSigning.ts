@@ -38,6 +38,34 @@ gradle.taskGraph.whenReady { graph ->
             "Set \${uploadKeyProperties.join(', ')} as Gradle properties (in ~/.gradle/gradle.properties, with -P, " +
             "or as ORG_GRADLE_PROJECT_ variables; see the README's \\"Sign it\\"). Debug builds need none.")
     }
+    if (!missing) checkUploadKey()
+}
+
+// The upload key's store, opened as the signing will open it, so that a
+// wrong setting is named before the build rather than by the signing step.
+// A PKCS12 store (what keytool makes) has one password, the store's, which
+// is also its key's.
+def checkUploadKey() {
+    def storeFile = file(findProperty('UPLOAD_STORE_FILE'))
+    def storePassword = findProperty('UPLOAD_STORE_PASSWORD').toString()
+    if (!storeFile.isFile()) {
+        throw new GradleException("UPLOAD_STORE_FILE names \${storeFile}, where there is no file. Give the path of the upload key's store.")
+    }
+    def store
+    try {
+        store = java.security.KeyStore.getInstance(storeFile, storePassword.toCharArray())
+    } catch (Exception e) {
+        throw new GradleException("UPLOAD_STORE_PASSWORD does not open \${storeFile}: \${e.message}.")
+    }
+    def alias = findProperty('UPLOAD_KEY_ALIAS').toString()
+    if (!store.containsAlias(alias)) {
+        throw new GradleException("\${storeFile} holds no key named \${alias} (UPLOAD_KEY_ALIAS); it holds \${store.aliases().toList().join(', ')}.")
+    }
+    if (store.type == 'PKCS12' && findProperty('UPLOAD_KEY_PASSWORD').toString() != storePassword) {
+        throw new GradleException(
+            "\${storeFile} is a PKCS12 store, which has one password: its key's is the store's. " +
+            "Set UPLOAD_KEY_PASSWORD to the value of UPLOAD_STORE_PASSWORD.")
+    }
 }
 `;
 

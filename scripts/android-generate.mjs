@@ -1,12 +1,15 @@
 // Generates the Android project (android/) from the app config, from the
-// pinned Expo template, when it is missing or when what it is made from has
-// changed since it was generated; otherwise leaves it alone, with Gradle's
-// caches and Android Studio's local.properties. `--clean` regenerates it
-// anyway. Usage: npm run android:generate [-- --clean]
+// template that ships inside the installed `expo` package (the lock file pins
+// it), when it is missing or when what it is made from has changed since it
+// was generated; otherwise leaves it alone, with Gradle's caches and Android
+// Studio's local.properties. `--clean` regenerates it anyway. The new project
+// is made beside the old one and takes its place only when whole, so a run
+// that fails or is stopped leaves android/ as it was.
+// Usage: npm run android:generate [-- --clean]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addWebviewSources } from './native/webview-sources.mjs';
@@ -17,10 +20,13 @@ const ANDROID = join(ROOT, 'android');
 const STAMP = join(ANDROID, '.generated-from');
 /** Android Studio's record of the SDK's place; regeneration keeps it. */
 const LOCAL_PROPERTIES = 'local.properties';
-/** Where the current android/ waits while a new one is made, so that a failed generation loses nothing. */
+/**
+ * Where the new project is made: a mirror of the project (its folders linked,
+ * its files copied) in which Expo writes android/ while the old one stays.
+ */
+const STAGING = join(ROOT, '.android-next');
+/** Where the old android/ waits for the moment of the swap. */
 const PREVIOUS = join(ROOT, '.android-previous');
-/** The template of this Expo SDK: a plain `expo prebuild` may take a newer SDK's. */
-const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 
 const args = process.argv.slice(2);
 const unknown = args.filter((arg) => arg !== '--clean');
@@ -30,8 +36,10 @@ if (unknown.length > 0) {
 }
 const clean = args.includes('--clean');
 
-// a run that was stopped half-way left the project that was there before
-// aside: it is the one to keep unless a whole new one was made
+// what a run that was stopped left: a half-made project beside android/,
+// which goes, and, if it stopped in the middle of the swap, the old project
+// aside, which comes back unless the new one took its place
+rmSync(STAGING, { recursive: true, force: true });
 if (existsSync(PREVIOUS)) {
   if (existsSync(STAMP)) rmSync(PREVIOUS, { recursive: true, force: true });
   else {
@@ -74,7 +82,7 @@ if (read.status !== 0) process.exit(read.status ?? 1);
 const config = JSON.parse(read.stdout);
 
 const hash = createHash('sha256');
-hash.update(`${TEMPLATE}\n${JSON.stringify(config)}\n`);
+hash.update(`${JSON.stringify(config)}\n`);
 for (const file of inputFiles(config)) {
   hash.update(`${relative(ROOT, file)}\n`);
   if (existsSync(file)) hash.update(readFileSync(file));
@@ -86,20 +94,36 @@ if (!clean && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp) {
   process.exit(0);
 }
 
-// Expo clears android/ before it applies the plugins, so a failure there
-// would leave a half-made project: the current one is set aside, and put
-// back unless the new one is made in full
-if (existsSync(ANDROID)) renameSync(ANDROID, PREVIOUS);
-const prebuild = run('npx', ['expo', 'prebuild', '--platform', 'android', '--clean', '--no-install', '--template', TEMPLATE]);
-if (prebuild.status !== 0) {
-  rmSync(ANDROID, { recursive: true, force: true });
-  if (existsSync(PREVIOUS)) {
-    renameSync(PREVIOUS, ANDROID);
-    console.error('android/ is left as it was before this run.');
+/** A mirror of the project in STAGING: its folders linked, so that Expo reads the project's own, and its files copied. */
+function makeStaging() {
+  mkdirSync(STAGING);
+  const generated = new Set(['android', 'ios', '.git', '.expo', basename(STAGING), basename(PREVIOUS)]);
+  for (const entry of readdirSync(ROOT, { withFileTypes: true })) {
+    if (generated.has(entry.name)) continue;
+    const from = join(ROOT, entry.name);
+    if (entry.isDirectory()) symlinkSync(from, join(STAGING, entry.name), 'junction');
+    else cpSync(from, join(STAGING, entry.name));
   }
-  process.exit(prebuild.status ?? 1);
 }
-const keptProperties = join(PREVIOUS, LOCAL_PROPERTIES);
-if (existsSync(keptProperties)) writeFileSync(join(ANDROID, LOCAL_PROPERTIES), readFileSync(keptProperties));
-writeFileSync(STAMP, stamp);
+
+console.log(
+  `Generating android/ for ${JSON.stringify(config.name)} (${config.android?.package}, ${config.extra?.homeUrl}): ` +
+    'Expo makes the project and draws the launcher icons and the splash screen from the icon, which takes up to half a minute …',
+);
+makeStaging();
+const prebuild = run('npx', ['expo', 'prebuild', '--platform', 'android', '--clean', '--no-install'], { cwd: STAGING });
+const made = join(STAGING, 'android');
+if (prebuild.status !== 0 || !existsSync(made)) {
+  rmSync(STAGING, { recursive: true, force: true });
+  if (existsSync(ANDROID)) console.error('android/ is left as it was before this run.');
+  process.exit(prebuild.status || 1);
+}
+const keptProperties = join(ANDROID, LOCAL_PROPERTIES);
+if (existsSync(keptProperties)) writeFileSync(join(made, LOCAL_PROPERTIES), readFileSync(keptProperties));
+writeFileSync(join(made, basename(STAMP)), stamp);
+// the swap: two renames, after which the new project is whole in android/
+if (existsSync(ANDROID)) renameSync(ANDROID, PREVIOUS);
+renameSync(made, ANDROID);
 rmSync(PREVIOUS, { recursive: true, force: true });
+rmSync(STAGING, { recursive: true, force: true });
+console.log('android/ is generated.');

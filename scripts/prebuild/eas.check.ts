@@ -5,19 +5,11 @@ import { join } from 'node:path';
 import { ROOT } from './generatedProject';
 
 describe('the EAS Build profiles', () => {
-  it('generate the project from the same pinned template as npm run android:generate, that of the installed Expo SDK', () => {
-    const template = /^const TEMPLATE = '(expo-template-bare-minimum@(\d+)\.\d+\.\d+)';$/m.exec(
-      readFileSync(join(ROOT, 'scripts/android-generate.mjs'), 'utf8'),
-    );
-    const expoMajor = JSON.parse(readFileSync(join(ROOT, 'node_modules/expo/package.json'), 'utf8')).version.split('.')[0];
-    expect(template?.[2]).toBe(expoMajor);
-    const profiles: Record<string, { extends?: string; prebuildCommand?: string }> = JSON.parse(
-      readFileSync(join(ROOT, 'eas.json'), 'utf8'),
-    ).build;
-    const resolved = (name: string): string | undefined =>
-      profiles[name].prebuildCommand ?? (profiles[name].extends ? resolved(profiles[name].extends!) : undefined);
-    for (const name of ['production', 'preview']) {
-      expect(resolved(name)).toBe(`prebuild --template ${template?.[1]}`);
-    }
+  it('generate the project as npm run android:generate does: from the template inside the installed expo package, naming none', () => {
+    // a template named on the command line would be fetched apart from the installed Expo, and could differ from it
+    expect(readFileSync(join(ROOT, 'scripts/android-generate.mjs'), 'utf8')).not.toMatch(/--template|expo-template-/);
+    const profiles: Record<string, { prebuildCommand?: string }> = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')).build;
+    expect(Object.keys(profiles).sort()).toEqual(['preview', 'production']);
+    for (const profile of Object.values(profiles)) expect(profile.prebuildCommand).toBeUndefined();
   });
 });

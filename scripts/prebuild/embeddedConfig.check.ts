@@ -16,7 +16,7 @@ interface Embedded {
     slug: string;
     android: { package: string; versionCode: number; permissions: string[] };
     version: string;
-    extra: { homeUrl: string; allowLocation: boolean };
+    extra: { homeUrl: string; allowLocation: boolean; refreshIndicatorColor: string; eas?: { projectId: string } };
   };
 }
 
@@ -69,8 +69,10 @@ describe("the config a Gradle build embeds in the app (expo-constants' createExp
         name: expected.appName,
         version: expected.versionName,
         android: { package: expected.androidPackage, versionCode: expected.versionCode },
-        extra: { homeUrl: expected.homeUrl, allowLocation: expected.allowLocation },
+        extra: { homeUrl: expected.homeUrl, allowLocation: expected.allowLocation, refreshIndicatorColor: expected.refreshIndicatorColor },
       });
+      // the EAS project is the app's own, or none
+      expect(config?.extra.eas?.projectId ?? '').toBe(expected.easProjectId);
       // where the settings read now differ from the generation's, the build says so
       const notice = 'This build embeds the settings android/ was generated with: ';
       if (Object.keys(env).length === 0 && Object.keys(build.env).length === 0) expect(output).not.toContain(notice);

@@ -9,9 +9,9 @@ import { DEFAULT_SITE } from '../../app.config';
 import { SITE_ENV } from '../../plugins/siteSettings';
 import { markedIcon, prebuild } from './generatedProject';
 
-/** A PNG file of the given size, for icon settings. */
-function pngOf(width: number, height: number): Buffer {
-  return PNG.sync.write(Object.assign(new PNG({ width, height }), { data: Buffer.alloc(width * height * 4, 255) }));
+/** A PNG file of the given size, for icon settings; one filter type makes a large one quick to write. */
+function pngOf(width: number, height: number, options?: { filterType: number }): Buffer {
+  return PNG.sync.write(Object.assign(new PNG({ width, height }), { data: Buffer.alloc(width * height * 4, 255) }), options);
 }
 
 /** A PNG file cut off half-way, as an interrupted copy leaves it: its header still reads as a whole image's. */
@@ -26,20 +26,24 @@ describe('a bad build setting', () => {
   it.each<[string, Record<string, string>, string, ((dir: string) => void) | null]>([
     ['SITE_HOME_URL', { SITE_HOME_URL: 'http://x/' }, 'Invalid homeUrl (from SITE_HOME_URL): "http://x/". Expected an https address', null],
     ['SITE_ANDROID_PACKAGE', { SITE_ANDROID_PACKAGE: 'shop' }, 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "shop"', null],
-    ['a keyword in the package', { SITE_ANDROID_PACKAGE: 'com.example.class' }, 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.example.class". Expected an Android application id such as "com.example.siteapp", but its part "class" is a Java and Kotlin keyword.', null],
+    ['a keyword in the package', { SITE_ANDROID_PACKAGE: 'com.example.class' }, 'Invalid androidPackage (from SITE_ANDROID_PACKAGE): "com.example.class". Expected an Android application id in lower case, such as "com.example.siteapp", but its part "class" is a Java and Kotlin keyword.', null],
     ['SITE_ALLOW_CAMERA', { SITE_ALLOW_CAMERA: 'yes' }, 'Invalid allowCamera (from SITE_ALLOW_CAMERA): "yes". Expected "true" or "false".', null],
     ['SITE_ALLOW_MICROPHONE', { SITE_ALLOW_MICROPHONE: '1' }, 'Invalid allowMicrophone (from SITE_ALLOW_MICROPHONE): "1"', null],
     ['SITE_VERSION_CODE', { SITE_VERSION_CODE: '2100000001' }, 'Invalid versionCode (from SITE_VERSION_CODE): "2100000001". Expected a whole number from 1 to 2100000000', null],
-    ['a missing icon', { SITE_ICON: './assets/missing.png' }, 'Invalid icon (from SITE_ICON): "./assets/missing.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but there is no such file', null],
-    ['a text file named .png', { SITE_ICON: './assets/notes.png' }, 'Invalid icon (from SITE_ICON): "./assets/notes.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but the file is not a PNG image.', (dir) => writeFileSync(join(dir, 'assets/notes.png'), 'notes\n')],
+    ['a missing icon', { SITE_ICON: './assets/missing.png' }, 'Invalid icon (from SITE_ICON): "./assets/missing.png". Expected the path of a square PNG image of 512 × 512 to 2048 × 2048 pixels, such as "./assets/icon.png", but there is no such file', null],
+    ['a text file named .png', { SITE_ICON: './assets/notes.png' }, 'Invalid icon (from SITE_ICON): "./assets/notes.png". Expected the path of a square PNG image of 512 × 512 to 2048 × 2048 pixels, such as "./assets/icon.png", but the file is not a PNG image.', (dir) => writeFileSync(join(dir, 'assets/notes.png'), 'notes\n')],
     ['an icon that is not square', { SITE_ICON: './assets/wide.png' }, 'but it is 640 × 512 pixels, not square.', (dir) => writeFileSync(join(dir, 'assets/wide.png'), pngOf(640, 512))],
     ['a small icon', { SITE_ICON: './assets/small.png' }, 'but it is only 64 × 64 pixels.', (dir) => writeFileSync(join(dir, 'assets/small.png'), pngOf(64, 64))],
-    ['an icon cut short', { SITE_ICON: './assets/cut.png' }, 'Invalid icon (from SITE_ICON): "./assets/cut.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but the file is a damaged or incomplete PNG image (', (dir) => writeFileSync(join(dir, 'assets/cut.png'), cutShortPng())],
-    ['an icon outside the project', { SITE_ICON: '../icon.png' }, 'Invalid icon (from SITE_ICON): "../icon.png". Expected the path of a square PNG image of at least 512 × 512 pixels, such as "./assets/icon.png", but it is not a path inside the project\'s folder, relative to it.', null],
+    ['an icon cut short', { SITE_ICON: './assets/cut.png' }, 'Invalid icon (from SITE_ICON): "./assets/cut.png". Expected the path of a square PNG image of 512 × 512 to 2048 × 2048 pixels, such as "./assets/icon.png", but the file is damaged or cut short: its picture cannot be read whole. Save it again as PNG from an image editor.', (dir) => writeFileSync(join(dir, 'assets/cut.png'), cutShortPng())],
+    ['an icon outside the project', { SITE_ICON: '../icon.png' }, 'Invalid icon (from SITE_ICON): "../icon.png". Expected the path of a square PNG image of 512 × 512 to 2048 × 2048 pixels, such as "./assets/icon.png", but it is not a path inside the project\'s folder, relative to it.', null],
     ['a host without a dot', { SITE_HOME_URL: 'https://localhost/' }, 'but its host "localhost" is a single name without a dot, which no public certificate can be issued for.', null],
     ['a part of the application id that begins with a digit', { SITE_ANDROID_PACKAGE: 'com.1example.app' }, 'but its part "1example" does not begin with a letter.', null],
-    ['a mistyped variable', { SITE_HOMEURL: 'https://typo.example/' }, `Unknown variable SITE_HOMEURL (in the environment or a .env file). The settings' variables are ${VARIABLES}.`, null],
-    ['a mistyped variable in .env', {}, 'Unknown variable SITE_ALLOW_CAM (in the environment or a .env file).', (dir) => writeFileSync(join(dir, '.env'), 'SITE_ALLOW_CAM=true\n')],
+    ['a mistyped variable', { SITE_HOMEURL: 'https://typo.example/' }, `Unknown variable SITE_HOMEURL (in the environment or a .env file): did you mean SITE_HOME_URL? The settings' variables are ${VARIABLES}.`, null],
+    ['a variable in lower case', { site_app_name: 'Shop' }, 'Unknown variable site_app_name (in the environment or a .env file): did you mean SITE_APP_NAME?', null],
+    ['a mistyped variable in .env', {}, 'Unknown variable SITE_ALLOW_CAMERE (in the environment or a .env file): did you mean SITE_ALLOW_CAMERA?', (dir) => writeFileSync(join(dir, '.env'), 'SITE_ALLOW_CAMERE=true\n')],
+    ['a colour that a .env comment cut short', {}, 'Invalid iconBackground (from SITE_ICON_BACKGROUND): "#E91E63" in .env, line 2, reads as "": in a .env file an unquoted "#" begins a comment. Quote the value (SITE_ICON_BACKGROUND="#E91E63")', (dir) => writeFileSync(join(dir, '.env'), 'SITE_APP_NAME="Shop #1"\nSITE_ICON_BACKGROUND=#E91E63\n')],
+    ['an icon too large', { SITE_ICON: './assets/huge.png' }, 'Invalid icon (from SITE_ICON): "./assets/huge.png". Expected the path of a square PNG image of 512 × 512 to 2048 × 2048 pixels, such as "./assets/icon.png", but it is 4096 × 4096 pixels: make it 1024 × 1024 in an image editor.', (dir) => writeFileSync(join(dir, 'assets/huge.png'), pngOf(4096, 4096, { filterType: 0 }))],
+    ['an application id in upper case', { SITE_ANDROID_PACKAGE: 'com.Example.SiteApp' }, 'but it has upper-case letters: write it "com.example.siteapp".', null],
     [
       'a switch written as text in DEFAULT_SITE',
       {},
@@ -88,7 +92,8 @@ describe('npm run android:generate', () => {
       writeFileSync(path('local.properties'), 'sdk.dir=/opt/android-sdk\n');
 
       markBuilt();
-      const again = prebuild({}, undefined, { dir });
+      // a hosting service's own SITE_* variable changes nothing
+      const again = prebuild({ SITE_NAME: 'my-site' }, undefined, { dir });
       expect(again.status).toBe(0);
       expect(again.output).toContain('android/ is up to date with the app config');
       expect(existsSync(marker)).toBe(true);
@@ -121,10 +126,13 @@ describe('npm run android:generate', () => {
       expect(existsSync(marker)).toBe(true);
       expect(await nameIn()).not.toBe('Renamed');
       expect(existsSync(join(dir, '.android-previous'))).toBe(false);
+      expect(existsSync(join(dir, '.android-next'))).toBe(false);
       expect(prebuild({}, undefined, { dir }).output).toContain('android/ is up to date with the app config');
 
-      const renamed = prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir });
+      // and is noted once, however often Expo's generation reads the config
+      const renamed = prebuild({ SITE_APP_NAME: 'Renamed', SITE_NAME: 'my-site' }, undefined, { dir });
       expect(renamed.status).toBe(0);
+      expect(renamed.output.match(/The variable SITE_NAME .* is none of the app's settings/g)).toHaveLength(1);
       expect(existsSync(marker)).toBe(false);
       expect(await nameIn()).toBe('Renamed');
 
@@ -139,6 +147,54 @@ describe('npm run android:generate', () => {
       expect(asked.output).not.toContain('up to date');
       expect(existsSync(marker)).toBe(false);
       expect(readFileSync(path('local.properties'), 'utf8')).toBe('sdk.dir=/opt/android-sdk\n');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/**
+ * A line for a plugin that stops the run as Ctrl-C or a closed terminal
+ * would, while Expo makes the new project: it kills android-generate.mjs
+ * (found up the chain of parent processes, through Linux's /proc) and then
+ * Expo's own process, so that neither cleans up.
+ */
+const STOP_THE_RUN =
+  "{ const fs = require('node:fs'); let pid = process.ppid; " +
+  "while (pid > 1 && !fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('android-generate.mjs')) " +
+  "pid = Number(fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[1]); " +
+  "process.kill(pid, 'SIGKILL'); process.kill(process.pid, 'SIGKILL'); }";
+
+describe('a run of npm run android:generate that is stopped half-way', () => {
+  it('leaves the android/ there was, whole, and the next run clears what the stopped one left', async () => {
+    const first = prebuild({});
+    const { dir } = first;
+    const appName = async () =>
+      (await AndroidConfig.Resources.readResourcesXMLAsync({ path: join(dir, 'android/app/src/main/res/values/strings.xml') })).resources.string?.find(
+        (item) => item.$.name === 'app_name',
+      )?._;
+    try {
+      expect(first.status).toBe(0);
+      const before = await appName();
+      const plugin = join(dir, 'plugins/withArm64Only.ts');
+      const source = readFileSync(plugin, 'utf8');
+      const stopping = source.replace('withGradleProperties(config, (gradle) => {', `$&\n    ${STOP_THE_RUN}`);
+      expect(stopping).not.toBe(source);
+      writeFileSync(plugin, stopping);
+      const stopped = prebuild({ SITE_APP_NAME: 'Renamed' }, undefined, { dir });
+      writeFileSync(plugin, source);
+      expect(stopped.status).not.toBe(0);
+      // the new project was under way beside the old one, which an editor opened now sees whole
+      expect(existsSync(join(dir, '.android-next/android'))).toBe(true);
+      expect(existsSync(join(dir, 'android/site-settings.json'))).toBe(true);
+      expect(existsSync(join(dir, 'android/.generated-from'))).toBe(true);
+      expect(await appName()).toBe(before);
+
+      const next = prebuild({}, undefined, { dir });
+      expect(next.status).toBe(0);
+      expect(next.output).toContain('android/ is up to date with the app config');
+      expect(existsSync(join(dir, '.android-next'))).toBe(false);
+      expect(existsSync(join(dir, 'src'))).toBe(true);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -21,6 +21,7 @@ import { PNG } from 'pngjs';
 
 import { DEFAULT_SITE } from '../../app.config';
 import { SITE_ENV, type SiteSettings } from '../../plugins/siteSettings';
+import { resembledVariable } from '../../plugins/siteVariables';
 
 export const ROOT = resolve(__dirname, '../..');
 
@@ -53,9 +54,10 @@ export function prebuild(
   { dir = copyProject(), args = [] }: { dir?: string; args?: readonly string[] } = {},
 ): Prebuild {
   before?.(dir);
-  // the build settings of this shell must not leak into the builds checked here
+  // the build settings of this shell, and variables like them, must not leak into the builds checked here
+  const variables = Object.values(SITE_ENV) as string[];
   const inherited = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => !(Object.values(SITE_ENV) as string[]).includes(key)),
+    Object.entries(process.env).filter(([key]) => !key.toUpperCase().startsWith('SITE_') && resembledVariable(key, variables) === undefined),
   );
   const childEnv: Record<string, string | undefined> = {
     ...inherited,
@@ -120,6 +122,8 @@ export const BUILDS: readonly BuildCase[] = [
       SITE_ALLOW_CAMERA: 'true',
       SITE_ALLOW_MICROPHONE: 'false',
       SITE_ALLOW_LOCATION: 'false',
+      SITE_REFRESH_INDICATOR_COLOR: '#E91E63',
+      SITE_EAS_PROJECT_ID: '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d',
     },
     expected: {
       homeUrl: 'https://xn--bcher-kva.example/',
@@ -131,13 +135,16 @@ export const BUILDS: readonly BuildCase[] = [
       allowCamera: true,
       allowMicrophone: false,
       allowLocation: false,
+      refreshIndicatorColor: '#E91E63',
+      easProjectId: '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d',
     },
     ownIcon: OTHER_ICON,
   },
   {
-    name: 'the microphone on and the camera off',
-    env: { SITE_ALLOW_CAMERA: 'false', SITE_ALLOW_MICROPHONE: 'true' },
-    expected: { ...DEFAULT_SITE, allowCamera: false, allowMicrophone: true },
+    name: 'the microphone on and the camera off, and a backslash in the name',
+    // a backslash is the name's own, not the start of an escape (Android reads "\n" in strings.xml as a line break)
+    env: { SITE_ALLOW_CAMERA: 'false', SITE_ALLOW_MICROPHONE: 'true', SITE_APP_NAME: 'Ann\\nBob' },
+    expected: { ...DEFAULT_SITE, appName: 'Ann\\nBob', allowCamera: false, allowMicrophone: true },
   },
 ];
 

@@ -49,7 +49,18 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(check).toMatch(/task\.name ==~ \/\(package\|sign\)Release\.\*\//);
     expect(check).toContain('throw new GradleException(');
     expect(check).toContain('Set ${uploadKeyProperties.join(\', \')} as Gradle properties');
-    expect(check.split('\n').filter((line) => /^\S/.test(line))).toEqual(['gradle.taskGraph.whenReady { graph ->', '}']);
+    expect(check.split('\n').filter((line) => /^[^\s/]/.test(line))).toEqual(['gradle.taskGraph.whenReady { graph ->', '}', 'def checkUploadKey() {', '}']);
+    // with all four set, the store is opened before the build, and a PKCS12 store's one password is asked for
+    expect(check).toContain('if (!missing) checkUploadKey()');
+    const opening = check.slice(check.indexOf('def checkUploadKey()'));
+    for (const line of [
+      'store = java.security.KeyStore.getInstance(storeFile, storePassword.toCharArray())',
+      'if (!store.containsAlias(alias)) {',
+      "if (store.type == 'PKCS12' && findProperty('UPLOAD_KEY_PASSWORD').toString() != storePassword) {",
+      '"Set UPLOAD_KEY_PASSWORD to the value of UPLOAD_STORE_PASSWORD.")',
+    ]) {
+      expect(opening).toContain(line);
+    }
   });
 
   it('carries the version code and version name of the build settings', () => {
@@ -74,7 +85,7 @@ describe('the Android versions the generated project supports', () => {
     expect(properties.has('android.targetSdkVersion')).toBe(false);
 
     const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
-    const release = readme.slice(readme.indexOf('## Build a release'), readme.indexOf('## Where the code lives'));
+    const release = readme.slice(readme.indexOf('## Releasing'), readme.indexOf('## Troubleshooting'));
     for (const name of ['minSdk', 'targetSdk']) {
       const level = catalogVersion(name);
       expect(level).toMatch(/^\d+$/);

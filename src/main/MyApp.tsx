@@ -14,7 +14,7 @@ import {
 } from '@/web_view';
 
 import { BackKeyHook } from './BackKeyHook';
-import { homeUrl } from './buildSettings';
+import { homeUrl, refreshIndicatorColor } from './buildSettings';
 import { SiteLayout } from './SiteLayout';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
@@ -33,7 +33,7 @@ export class _MyAppState {
 
   /** The set-up step: React calls it once, in `MyApp`'s state initializer at its first render, before `layOut`. */
   setUp(): void {
-    const settings: PullRefreshSettings = { color: '#2196F3', enabled: true };
+    const settings: PullRefreshSettings = { color: refreshIndicatorColor, enabled: true };
     this.refreshController = new PullRefreshControl(settings, this._onPullRefresh.bind(this));
   }
 

@@ -17,6 +17,13 @@ export const homeUrl: string = readBuildSetting(Constants.expoConfig?.extra, 'ho
  */
 export const allowLocation: boolean = readBuildSetting(Constants.expoConfig?.extra, 'allowLocation', 'boolean');
 
+/**
+ * The colour of the pull-to-refresh indicator, as `#RRGGBB`, fixed when the
+ * app is built (the `refreshIndicatorColor` setting; the app's blue unless
+ * the site gives its own).
+ */
+export const refreshIndicatorColor: string = readBuildSetting(Constants.expoConfig?.extra, 'refreshIndicatorColor', 'string');
+
 function readBuildSetting<T extends 'string' | 'boolean'>(
   extra: Record<string, unknown> | undefined,
   name: string,

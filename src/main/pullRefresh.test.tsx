@@ -1,5 +1,7 @@
 import type { FakeAndroidWebView, FakeSwipeRefreshLayout } from '@/web_view/testing';
 
+import { readSiteSettings } from '../../app.config';
+
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
 
@@ -24,10 +26,10 @@ const spinnerAnimation = (app: StartedApp) =>
 const reloads = (view: FakeAndroidWebView) => view.commands.filter((c) => c === 'reload').length;
 
 describe('pulling the page down', () => {
-  it('shows an opaque blue indicator and reloads the page under it once the spinner is in place', async () => {
+  it("shows an indicator of the build's colour and reloads the page under it once the spinner is in place", async () => {
     const { app, view, layout, pull } = await startAtHome();
     const { processColor } = app.rn;
-    expect(layout.props.colors?.map((c) => processColor(c))).toEqual([processColor('rgba(33, 150, 243, 1)')]);
+    expect(layout.props.colors?.map((c) => processColor(c))).toEqual([processColor(readSiteSettings().refreshIndicatorColor)]);
 
     layout.pull();
     expect([layout.refreshing, reloads(view)]).toEqual([true, 0]); // not at the lift
@@ -37,6 +39,18 @@ describe('pulling the page down', () => {
     // the reload is not waited for, and nothing but a page event ends the indicator
     await app.settle();
     expect(layout.refreshing).toBe(true);
+  });
+
+  it.each([
+    ['#E91E63', 'rgba(233, 30, 99, 1)'],
+    ['#000000', 'rgba(0, 0, 0, 1)'],
+  ])('draws the indicator in the colour a build is given (%s), whatever the icon background', async (colour, drawn) => {
+    // the build's settings as src/main/buildSettings.ts reads them from what a build of that colour embeds
+    const app = await startApp(({ mock }) =>
+      mock('@/main/buildSettings', () => ({ ...jest.requireActual('@/main/buildSettings'), refreshIndicatorColor: colour })),
+    );
+    const layout = app.fake.fakeAndroid.refreshLayout();
+    expect(layout.props.colors?.map((c) => app.rn.processColor(c))).toEqual([app.rn.processColor(drawn)]);
   });
 
   it.each<[string, (view: FakeAndroidWebView) => void]>([

@@ -54,7 +54,7 @@ describe('the location setting of the build', () => {
     [true, true],
     [false, false],
   ])('with allowLocation %s gives the view geolocation %s', (allowLocation, geolocation) => {
-    const settings = settingsOfBuild({ homeUrl: 'https://shop.example/', allowLocation });
+    const settings = settingsOfBuild({ homeUrl: 'https://shop.example/', allowLocation, refreshIndicatorColor: '#2196F3' });
     expect(toLibraryProps(settings).geolocationEnabled).toBe(geolocation);
   });
 

@@ -1,0 +1,181 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+
+import { PNG } from 'pngjs';
+
+import appConfig, { DEFAULT_SITE, readSiteSettings } from '../app.config';
+import { SITE_ENV, SiteSettingError, type SiteSettings } from './siteSettings';
+
+const VARIABLES = Object.values(SITE_ENV).join(', ');
+
+/** Valid settings of a site of its own, whatever DEFAULT_SITE holds, with an icon in `root`. */
+const SITE: SiteSettings = { ...DEFAULT_SITE, appName: 'Shop', androidPackage: 'org.shop.app', icon: './icon.png', easProjectId: '' };
+
+const PROJECT_ID = '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d';
+
+let root: string;
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'site-variables-'));
+  const icon = new PNG({ width: 512, height: 512 });
+  writeFileSync(join(root, 'icon.png'), PNG.sync.write(Object.assign(icon, { data: Buffer.alloc(512 * 512 * 4, 255) })));
+});
+
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+/** The settings read from `env` over `defaults`, with the notes they gave, or the refusal. */
+function read(env: Record<string, string>, defaults: SiteSettings = SITE) {
+  const notes: string[] = [];
+  try {
+    return { site: readSiteSettings(env, defaults, root, (line) => notes.push(line)), notes, refused: null };
+  } catch (error) {
+    expect(error).toBeInstanceOf(SiteSettingError);
+    return { site: null, notes, refused: (error as Error).message };
+  }
+}
+
+/**
+ * The environment Expo's commands make from `files` (name to text): each
+ * variable from the highest-priority file that sets it, parsed as `@expo/env`
+ * parses it, and the mark it leaves of the variables it set.
+ */
+function loadedFrom(files: Record<string, string>, order: readonly string[] = ['.env.local', '.env']): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const name of [...order].reverse()) {
+    if (files[name] === undefined) continue;
+    writeFileSync(join(root, name), files[name]);
+    Object.assign(env, parseEnv(files[name]));
+  }
+  return { ...env, __EXPO_ENV_LOADED: JSON.stringify(Object.keys(env)) };
+}
+
+describe('variables that are not the settings', () => {
+  it.each<[string, string]>([
+    ['site_home_url', 'SITE_HOME_URL'],
+    ['Site_App_Name', 'SITE_APP_NAME'],
+    ['SITE_HOMEURL', 'SITE_HOME_URL'],
+    ['SITE_ALLOW_CAMERAS', 'SITE_ALLOW_CAMERA'],
+    ['SITE_ALOW_LOCATION', 'SITE_ALLOW_LOCATION'],
+    ['SIET_ICON', 'SITE_ICON'],
+    ['SITE_VERSION_COED', 'SITE_VERSION_CODE'],
+    ['STE_ICON_BACKGROUND', 'SITE_ICON_BACKGROUND'],
+  ])('refuse %s, a near miss of %s, naming the setting it resembles', (name, resembled) => {
+    const { refused } = read({ [name]: 'https://typo.example/' });
+    expect(refused).toBe(`Unknown variable ${name} (in the environment or a .env file): did you mean ${resembled}? The settings' variables are ${VARIABLES}.`);
+  });
+
+  it.each(['SITE_NAME', 'SITE_ID', 'SITE_', 'site_url', 'SITE_ALLOW_CAM'])(
+    'note %s, which resembles no setting, once, and read the settings all the same',
+    (name) => {
+      const { site, notes } = read({ [name]: 'my-site', SITE_APP_NAME: 'Shop Two' });
+      expect(site?.appName).toBe('Shop Two');
+      expect(notes).toEqual([
+        `The variable ${name} (in the environment or a .env file) is none of the app's settings, so the app does not read it. The settings' variables are ${VARIABLES}.`,
+      ]);
+    },
+  );
+
+  it('note an app name longer than a launcher shows, and take it', () => {
+    const { site, notes } = read({ SITE_APP_NAME: 'Bakery & Coffee' });
+    expect(site?.appName).toBe('Bakery & Coffee');
+    expect(notes).toEqual(['The app name "Bakery & Coffee" is 15 characters long: a launcher shows about 12 under the icon, and cuts the rest.']);
+    expect(read({ SITE_APP_NAME: 'Bakery Coffe' }).notes).toEqual([]);
+  });
+
+  it('leave the rest of the environment alone', () => {
+    expect(read({ PATH: '/usr/bin', HOME: '/home/owner', NODE_ENV: 'production', WEBSITE_HOSTNAME: 'x', CI: '1' })).toEqual({
+      site: SITE,
+      notes: [],
+      refused: null,
+    });
+  });
+
+  it("say a command's note once, however often Expo reads the config", () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const name = `SITE_ONCE_${Date.now().toString(36).toUpperCase()}`;
+    try {
+      for (let i = 0; i < 3; i += 1) readSiteSettings({ [name]: 'x' }, SITE, root);
+      expect(warn.mock.calls.filter(([line]) => String(line).includes(name))).toHaveLength(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('a value that a .env comment cut short', () => {
+  it.each<[string, string, string]>([
+    ['SITE_ICON_BACKGROUND=#E91E63\n', 'iconBackground (from SITE_ICON_BACKGROUND): "#E91E63" in .env, line 1, reads as ""', 'SITE_ICON_BACKGROUND="#E91E63"'],
+    ['# my shop\nSITE_APP_NAME=Shop #1\n', 'appName (from SITE_APP_NAME): "Shop #1" in .env, line 2, reads as "Shop"', 'SITE_APP_NAME="Shop #1"'],
+    ['SITE_VERSION_CODE=12 # raise at each upload\n', 'versionCode (from SITE_VERSION_CODE): "12 # raise at each upload" in .env, line 1, reads as "12"', 'SITE_VERSION_CODE="12 # raise at each upload"'],
+    // a file that sets a variable twice gives the later line's value
+    ['SITE_ICON_BACKGROUND="#FFFFFF"\nSITE_ICON_BACKGROUND=#E91E63\n', 'iconBackground (from SITE_ICON_BACKGROUND): "#E91E63" in .env, line 2, reads as ""', 'SITE_ICON_BACKGROUND="#E91E63"'],
+    ['export SITE_APP_NAME = Shop#2\n', 'appName (from SITE_APP_NAME): "Shop#2" in .env, line 1, reads as "Shop"', 'SITE_APP_NAME="Shop#2"'],
+  ])('is refused, naming the file and line and saying to quote it: %j', (file, where, quoted) => {
+    expect(read(loadedFrom({ '.env': file })).refused).toBe(
+      `Invalid ${where}: in a .env file an unquoted "#" begins a comment. Quote the value (${quoted}), or put a comment on a line of its own.`,
+    );
+  });
+
+  it.each<[string, Record<string, string>, Partial<SiteSettings>]>([
+    ['quoted in double quotes', { '.env': 'SITE_ICON_BACKGROUND="#E91E63"\nSITE_APP_NAME="Shop #1"\n' }, { iconBackground: '#E91E63', appName: 'Shop #1' }],
+    ['quoted in single quotes', { '.env': "SITE_ICON_BACKGROUND='#E91E63'\n" }, { iconBackground: '#E91E63' }],
+    ['with the comment on its own line', { '.env': '# the shop\nSITE_APP_NAME=Shop\n' }, { appName: 'Shop' }],
+    ['set unquoted first, then again quoted', { '.env': 'SITE_APP_NAME=Shop #1\nSITE_APP_NAME="Shop #1"\n' }, { appName: 'Shop #1' }],
+    ['cut in .env, but set whole in .env.local, which wins', { '.env': 'SITE_APP_NAME=Shop #1\n', '.env.local': 'SITE_APP_NAME="Shop #1"\n' }, { appName: 'Shop #1' }],
+  ])('is read as written when %s', (_name, files, expected) => {
+    const { site, refused } = read(loadedFrom(files));
+    expect(refused).toBeNull();
+    expect(site).toMatchObject(expected);
+  });
+
+  it("is the shell's own when the shell sets the variable: Expo then reads none from .env", () => {
+    writeFileSync(join(root, '.env'), 'SITE_APP_NAME=Shop #1\n');
+    expect(read({ SITE_APP_NAME: 'Shop', __EXPO_ENV_LOADED: '[]' }).site?.appName).toBe('Shop');
+  });
+
+  it('is looked for in the files of the mode Expo reads', () => {
+    const env = loadedFrom({ '.env.production': 'SITE_APP_NAME=Shop #1\n' }, ['.env.production.local', '.env.local', '.env.production', '.env']);
+    expect(read({ ...env, NODE_ENV: 'production' }).refused).toContain('"Shop #1" in .env.production, line 1, reads as "Shop"');
+  });
+});
+
+describe("the EAS project id, one of each app's settings", () => {
+  it('is refused where the application id comes from the environment and the project id from DEFAULT_SITE', () => {
+    expect(read({ SITE_ANDROID_PACKAGE: 'org.other.app' }, { ...SITE, easProjectId: PROJECT_ID }).refused).toBe(
+      `Invalid easProjectId: "${PROJECT_ID}" is the EAS project of DEFAULT_SITE's app "org.shop.app", and this build is "org.other.app" (from SITE_ANDROID_PACKAGE). ` +
+        'Give it its own: SITE_EAS_PROJECT_ID= (empty) until `eas init` makes one, then the id it prints.',
+    );
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["the other app's own", { SITE_ANDROID_PACKAGE: 'org.other.app', SITE_EAS_PROJECT_ID: '1e2d3c4b-5a69-4788-9aab-bccddeeff001' }, '1e2d3c4b-5a69-4788-9aab-bccddeeff001'],
+    ['none yet, for the other app', { SITE_ANDROID_PACKAGE: 'org.other.app', SITE_EAS_PROJECT_ID: '' }, ''],
+    ["DEFAULT_SITE's, for DEFAULT_SITE's app", { SITE_ANDROID_PACKAGE: 'org.shop.app' }, PROJECT_ID],
+  ])('is taken as %s', (_name, env, id) => {
+    expect(read(env, { ...SITE, easProjectId: PROJECT_ID }).site?.easProjectId).toBe(id);
+  });
+
+  function configWith(extra: Record<string, unknown>, env: Record<string, string>) {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      return appConfig({ config: { extra }, projectRoot: process.cwd() } as never);
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('goes where EAS reads it, beside the rest of extra', () => {
+    expect(configWith({ other: 1 }, { SITE_EAS_PROJECT_ID: PROJECT_ID }).extra).toMatchObject({ other: 1, eas: { projectId: PROJECT_ID } });
+    expect(configWith({}, { SITE_EAS_PROJECT_ID: '' }).extra).not.toHaveProperty('eas');
+  });
+
+  it("refuses an id in app.json that is not the setting's, which would follow every site", () => {
+    expect(() => configWith({ eas: { projectId: PROJECT_ID } }, { SITE_EAS_PROJECT_ID: '' })).toThrow(
+      `app.json holds the EAS project id "${PROJECT_ID}" (extra.eas.projectId), and the settings give "". The project id is the easProjectId setting`,
+    );
+    expect(configWith({ eas: { projectId: PROJECT_ID } }, { SITE_EAS_PROJECT_ID: PROJECT_ID }).extra?.eas).toEqual({ projectId: PROJECT_ID });
+  });
+});
