@@ -1,7 +1,8 @@
 // `npm run test:native`: the JVM tests in native-tests/ of the classes the app
 // adds to the web view library (native/webview/), such as which origin is the
-// site's own (OriginRules) and the name a download is saved under
-// (DownloadFileName). They are compiled from native/webview/, with the
+// site's own (OriginRules), the name a download is saved under
+// (DownloadFileName) and what a page's download does (PageDownloads, driven
+// with a fake phone). They are compiled from native/webview/, with the
 // compilers `npm run check:native` uses, and without native-stubs/: a class
 // there that reached for an Android type would fail to compile here.
 //

@@ -10,6 +10,8 @@ public abstract class Context {
   public Context() { throw new RuntimeException("Stub!"); }
   public abstract Context getApplicationContext();
   public abstract File getCacheDir();
+  public abstract ContentResolver getContentResolver();
+  public abstract File getExternalFilesDir(String type);
   public abstract PackageManager getPackageManager();
   public abstract String getPackageName();
   public abstract Object getSystemService(String name);

@@ -2,5 +2,8 @@
 package android.view;
 
 public final class MotionEvent implements android.os.Parcelable {
+  public static final int ACTION_DOWN = 0;
+
   MotionEvent() { throw new RuntimeException("Stub!"); }
+  public final int getActionMasked() { throw new RuntimeException("Stub!"); }
 }
