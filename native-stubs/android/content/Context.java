@@ -8,6 +8,7 @@ public abstract class Context {
   public static final String DOWNLOAD_SERVICE = "download";
 
   public Context() { throw new RuntimeException("Stub!"); }
+  public abstract int checkSelfPermission(String permission);
   public abstract Context getApplicationContext();
   public abstract File getCacheDir();
   public abstract ContentResolver getContentResolver();

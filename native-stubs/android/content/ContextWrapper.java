@@ -6,6 +6,7 @@ import java.io.File;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
+  public int checkSelfPermission(String permission) { throw new RuntimeException("Stub!"); }
   public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
   public File getCacheDir() { throw new RuntimeException("Stub!"); }
   public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
