@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pageScriptToken, pageTopScript } from './page_scripts';
+import { PAGE_FILE_SCRIPT } from './page_scripts/pageFiles';
 import { fakeAndroid, hostChildren, hostParent } from './testing';
 import {
   addFirstPaintListener,
@@ -162,10 +163,10 @@ describe('the web view component', () => {
     ['without pull-to-refresh', null, false],
     ['with pull-to-refresh switched off', new PullRefreshControl({ enabled: false }, async () => {}), false],
     ['with pull-to-refresh', new PullRefreshControl({ enabled: true }, async () => {}), true],
-  ])('puts the script that watches the page top into its pages only %s', async (_, control, watches) => {
+  ])('puts the script that watches the page top into its pages only %s, and the one that reads page files always', async (_, control, watches) => {
     const { view } = await renderView({ pullRefreshControl: control });
     const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled } = view.props;
-    const script = watches ? pageTopScript(pageScriptToken()) : undefined;
+    const script = watches ? `${pageTopScript(pageScriptToken())};\n${PAGE_FILE_SCRIPT}` : PAGE_FILE_SCRIPT;
     expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
   });
 

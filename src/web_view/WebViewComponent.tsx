@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { onLinkRequest, useHandedOffLinkRecovery } from './links';
-import { combinePageScripts, useFullScreenBackKey, usePageTopGate } from './page_scripts';
+import { combinePageScripts, PAGE_FILE_PROPS, useFullScreenBackKey, usePageTopGate } from './page_scripts';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
 import { useRenderProcessRecovery } from './renderProcessRecovery';
@@ -101,7 +101,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pageTop = usePageTopGate(control !== null && control.settings.enabled !== false, injectJavaScript);
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
-  const pageScripts = combinePageScripts(pageTop.watchProps, fullScreen);
+  const pageScripts = combinePageScripts(pageTop.watchProps, fullScreen, PAGE_FILE_PROPS);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();

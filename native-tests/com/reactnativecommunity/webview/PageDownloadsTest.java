@@ -23,6 +23,7 @@ public final class PageDownloadsTest {
         final List<String> events = new ArrayList<>();
         Runnable download;
         Runnable cancel;
+        boolean pageHasScript = true;
 
         @Override
         public void ask(String message, Runnable download, Runnable cancel) {
@@ -39,6 +40,17 @@ public final class PageDownloadsTest {
         @Override
         public void fetchInApp(DownloadHops hops, String userAgent, String fileName, String mimeType) {
             events.add("app fetches " + hops.url() + " with cookies " + hops.sendsCookies() + " as " + fileName);
+        }
+
+        @Override
+        public boolean readFromPage(String url, int maxBytes) {
+            events.add("page reads " + url + " up to " + maxBytes);
+            return pageHasScript;
+        }
+
+        @Override
+        public void save(byte[] bytes, String fileName) {
+            events.add("save " + new String(bytes, StandardCharsets.UTF_8) + " as " + fileName);
         }
 
         @Override
@@ -79,6 +91,7 @@ public final class PageDownloadsTest {
         loops();
         cookies();
         names();
+        pageFiles();
         fetchHopByHop();
         System.exit(failures == 0 ? 0 : 1);
     }
@@ -149,10 +162,83 @@ public final class PageDownloadsTest {
         }
         FakePhone phone = new FakePhone();
         PageDownloads downloads = new PageDownloads(HOME, phone);
-        request(downloads, "blob:https://example.com/1c9e", "1c9e", "https://example.com/");
-        request(downloads, "blob:https://example.com/1c9e", "1c9e", "https://example.com/");
-        expect("an address no one downloads is said once, not dropped in silence",
+        request(downloads, "intent://scan/#Intent;scheme=zxing;end", "scan", "https://example.com/");
+        request(downloads, "ftp://example.com/a.zip", "a.zip", "https://example.com/");
+        expect("an address no one downloads is said once, not dropped in silence, and the next is dropped",
                 List.of("tell " + PageDownloads.CANNOT_DOWNLOAD), phone.events);
+    }
+
+    private static final String BLOB = "blob:https://example.com/1c9e";
+    private static final byte[] CSV = "a,b\n1,2\n".getBytes(StandardCharsets.UTF_8);
+
+    private static void pageFiles() {
+        FakePhone phone = new FakePhone();
+        PageDownloads downloads = new PageDownloads(HOME, phone);
+        request(downloads, BLOB, "1c9e.bin", "https://example.com/export");
+        expect("a blob: download asks the page's script for the file, and nothing else yet",
+                List.of("page reads " + BLOB + " up to " + PageDownloads.MAX_PAGE_FILE_BYTES), phone.events);
+        request(downloads, "blob:https://example.com/other", "other.bin", "https://example.com/export");
+        expect("a second one while the page reads is dropped", 1, phone.events.size());
+        downloads.onPageFile(BLOB, "../report.csv", CSV, "https://example.com/export");
+        expect("the page's file asks first, under the page's name cleaned",
+                "ask downloadfile.csv |  | made by https://example.com", phone.events.get(1));
+        expect("nothing is saved before Download is pressed", 2, phone.events.size());
+        phone.pressDownload();
+        expect("Download saves the page's bytes", "save a,b\n1,2\n as downloadfile.csv", phone.events.get(2));
+
+        FakePhone unnamed = new FakePhone();
+        PageDownloads unnamedDownloads = new PageDownloads(HOME, unnamed);
+        request(unnamedDownloads, "data:text/csv;base64,YSxi", "downloadfile.csv", "https://example.com/");
+        unnamedDownloads.onPageFile("data:text/csv;base64,YSxi", null, CSV, "https://example.com/");
+        expect("a data: file the page gives no name keeps the library's guess", "ask downloadfile.csv |  | made by https://example.com", unnamed.events.get(1));
+
+        FakePhone pushed = new FakePhone();
+        PageDownloads pushedDownloads = new PageDownloads(HOME, pushed);
+        pushedDownloads.onPageFile(BLOB, "evil.apk", CSV, "https://example.com/");
+        request(pushedDownloads, BLOB, "1c9e.bin", "https://example.com/");
+        pushedDownloads.onPageFile("blob:https://example.com/other", "evil.apk", CSV, "https://example.com/");
+        expect("a file the page hands over unasked, or for another address, is dropped", 1, pushed.events.size());
+
+        FakePhone large = new FakePhone();
+        PageDownloads largeDownloads = new PageDownloads(HOME, large);
+        request(largeDownloads, BLOB, "big.bin", "https://example.com/");
+        largeDownloads.onPageFileRefused(BLOB, true);
+        expect("a file the page says is too large is said so", "tell " + PageDownloads.TOO_LARGE, large.events.get(1));
+
+        FakePhone larger = new FakePhone();
+        PageDownloads largerDownloads = new PageDownloads(HOME, larger);
+        request(largerDownloads, BLOB, "big.bin", "https://example.com/");
+        largerDownloads.onPageFile(BLOB, "big.bin", new byte[PageDownloads.MAX_PAGE_FILE_BYTES + 1], "https://example.com/");
+        expect("a file larger than the cap that the page hands over anyway is refused", "tell " + PageDownloads.TOO_LARGE, larger.events.get(1));
+
+        FakePhone frame = new FakePhone();
+        PageDownloads frameDownloads = new PageDownloads(HOME, frame);
+        request(frameDownloads, "blob:https://ads.test/77", "77.bin", "https://example.com/");
+        frameDownloads.onPageFileRefused("blob:https://ads.test/77", false);
+        expect("a file the page cannot read (another origin's blob) is said to be one that cannot be downloaded",
+                "tell " + PageDownloads.CANNOT_DOWNLOAD, frame.events.get(1));
+
+        FakePhone scriptless = new FakePhone();
+        scriptless.pageHasScript = false;
+        PageDownloads scriptlessDownloads = new PageDownloads(HOME, scriptless);
+        request(scriptlessDownloads, BLOB, "1c9e.bin", "https://example.com/");
+        expect("a page without the app's script is said to offer a file that cannot be downloaded",
+                "tell " + PageDownloads.CANNOT_DOWNLOAD, scriptless.events.get(1));
+
+        FakePhone stuck = new FakePhone();
+        PageDownloads stuckDownloads = new PageDownloads(HOME, stuck);
+        request(stuckDownloads, BLOB, "1c9e.bin", "https://example.com/");
+        stuckDownloads.touched();
+        request(stuckDownloads, "blob:https://example.com/next", "next.bin", "https://example.com/");
+        expect("after a touch a page that never answered does not hold up the next file", 2, stuck.events.size());
+
+        FakePhone cancelled = new FakePhone();
+        PageDownloads cancelledDownloads = new PageDownloads(HOME, cancelled);
+        request(cancelledDownloads, BLOB, "1c9e.bin", "https://example.com/");
+        cancelledDownloads.onPageFile(BLOB, "a.csv", CSV, "https://example.com/");
+        cancelled.pressCancel();
+        request(cancelledDownloads, BLOB, "1c9e.bin", "https://example.com/");
+        expect("after Cancel the page's files are not even read", 2, cancelled.events.size());
     }
 
     /** A server: each address answers a status and a Location; every request is recorded with its Cookie. */

@@ -16,6 +16,11 @@ public final class DownloadQuestion {
 
     private State state = State.OPEN;
 
+    /** Whether a download asked for now could ask the user, without asking yet. */
+    public boolean isOpen() {
+        return state == State.OPEN;
+    }
+
     /** Whether a download asked for now may ask the user; true means the question now shows. */
     public boolean mayAsk() {
         if (state != State.OPEN) {
