@@ -2,8 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pageScriptToken, pageTopScript } from './page_scripts';
-import { PAGE_FILE_SCRIPT } from './page_scripts/pageFiles';
+import { PAGE_FILE_SCRIPT, pageScriptToken, pageTopScript } from './page_scripts';
 import { fakeAndroid, hostChildren, hostParent } from './testing';
 import {
   addFirstPaintListener,
