@@ -85,9 +85,10 @@ function quietStubs(out) {
 }
 
 const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']);
-const ruleTests = filesUnder(TESTS, ['Test.java']).filter((file) => !file.startsWith(DRIVERS + '/') && !file.startsWith(DOUBLES + '/'));
+const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => !file.startsWith(DRIVERS + '/') && !file.startsWith(DOUBLES + '/'));
+const ruleTests = ruleTestSources.filter((file) => file.endsWith('Test.java'));
 const rulesOut = join(work, 'rules');
-const compiledRules = compileJvm({ sources: [...rules, ...ruleTests], out: rulesOut });
+const compiledRules = compileJvm({ sources: [...rules, ...ruleTestSources], out: rulesOut });
 if (!compiledRules.ok) fail('compiling the rules and their tests', compiledRules.output);
 
 const library = compileLibrary(work);
@@ -101,7 +102,9 @@ const compiledDoubles = compileJvm({ sources: doubles, classpath: [library.stubs
 if (!compiledDoubles.ok) fail('compiling the test doubles (native-tests/doubles/)', compiledDoubles.output);
 const driverTests = filesUnder(DRIVERS, ['.java']);
 const driversOut = join(work, 'drivers');
-const compiledDrivers = compileJvm({ sources: driverTests, classpath: [library.library, library.stubs], out: driversOut });
+// the drivers print their cases as the rules' tests do
+const checks = join(TESTS, 'com/reactnativecommunity/webview/Checks.java');
+const compiledDrivers = compileJvm({ sources: [...driverTests, checks], classpath: [library.library, library.stubs], out: driversOut });
 if (!compiledDrivers.ok) fail('compiling the drivers (native-tests/drivers/)', compiledDrivers.output);
 
 const failed =

@@ -55,7 +55,6 @@ public final class DownloadHopsTest {
                     Arrays.asList(hop("https://example.com/get", true), null)));
 
     public static void main(String[] args) {
-        int failures = 0;
         for (Case c : CASES) {
             DownloadHops hops = new DownloadHops(HOME, c.start());
             List<Hop> actual = new ArrayList<>();
@@ -63,7 +62,7 @@ public final class DownloadHopsTest {
             for (String location : c.locations()) {
                 actual.add(hops.follow(location) ? hop(hops.url(), hops.sendsCookies()) : null);
             }
-            failures += report(c.behaviour(), actual.equals(c.hops()), "hops were " + actual);
+            Checks.report(c.behaviour(), actual.equals(c.hops()), "hops were " + actual);
         }
         // one redirect too many is refused, as OkHttp refuses it
         DownloadHops loop = new DownloadHops(HOME, "https://example.com/0");
@@ -71,13 +70,8 @@ public final class DownloadHopsTest {
         for (int i = 1; i <= DownloadHops.MAX_REDIRECTS; i++) {
             followed &= loop.follow("/" + i);
         }
-        failures += report("20 redirects are followed and the 21st is not", followed && !loop.follow("/21"),
+        Checks.report("20 redirects are followed and the 21st is not", followed && !loop.follow("/21"),
                 "stopped at " + loop.url());
-        System.exit(failures == 0 ? 0 : 1);
-    }
-
-    private static int report(String behaviour, boolean passed, String detail) {
-        System.out.println((passed ? "  ok    " : "  FAIL  ") + behaviour + (passed ? "" : "\n        " + detail));
-        return passed ? 0 : 1;
+        Checks.exit();
     }
 }

@@ -40,7 +40,6 @@ public final class DownloadQuestionTest {
             new Message("with neither known only the name shows", "a.txt", "data:,hi", "about:blank", "a.txt"));
 
     public static void main(String[] args) {
-        int failures = 0;
         for (Story c : STORIES) {
             DownloadQuestion question = new DownloadQuestion();
             ArrayList<Boolean> asked = new ArrayList<>();
@@ -53,17 +52,12 @@ public final class DownloadQuestionTest {
                     case NEW_DOCUMENT -> question.newTopDocument();
                 }
             }
-            failures += report(c.behaviour(), asked.equals(c.asked()), "asked " + asked + ", expected " + c.asked());
+            Checks.report(c.behaviour(), asked.equals(c.asked()), "asked " + asked + ", expected " + c.asked());
         }
         for (Message c : MESSAGES) {
             String actual = DownloadQuestion.message(c.file(), c.url(), c.page());
-            failures += report(c.behaviour(), c.expected().equals(actual), "the question said \"" + actual + "\"");
+            Checks.report(c.behaviour(), c.expected().equals(actual), "the question said \"" + actual + "\"");
         }
-        System.exit(failures == 0 ? 0 : 1);
-    }
-
-    private static int report(String behaviour, boolean passed, String detail) {
-        System.out.println((passed ? "  ok    " : "  FAIL  ") + behaviour + (passed ? "" : "\n        " + detail));
-        return passed ? 0 : 1;
+        Checks.exit();
     }
 }

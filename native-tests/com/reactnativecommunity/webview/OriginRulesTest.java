@@ -91,27 +91,21 @@ public final class OriginRulesTest {
             new Shown(null, null));
 
     public static void main(String[] args) {
-        int failures = 0;
         for (Origin c : ORIGINS) {
             boolean actual = OriginRules.isHomeOrigin(c.home(), c.origin());
-            failures += report(c.behaviour(), actual == c.isHome(),
+            Checks.report(c.behaviour(), actual == c.isHome(),
                     "isHomeOrigin(" + c.home() + ", " + c.origin() + ") was " + actual);
         }
         for (Address c : OWN_SITE) {
             boolean actual = OriginRules.isOwnSiteAddress(c.home(), c.url());
-            failures += report(c.behaviour(), actual == c.own(),
+            Checks.report(c.behaviour(), actual == c.own(),
                     "isOwnSiteAddress(" + c.home() + ", " + c.url() + ") was " + actual);
         }
         for (Shown c : SHOWN) {
             String actual = OriginRules.displayOrigin(c.url());
-            failures += report(c.url() + " shows as " + c.origin(), Objects.equals(actual, c.origin()),
+            Checks.report(c.url() + " shows as " + c.origin(), Objects.equals(actual, c.origin()),
                     "displayOrigin(" + c.url() + ") was " + actual);
         }
-        System.exit(failures == 0 ? 0 : 1);
-    }
-
-    private static int report(String behaviour, boolean passed, String detail) {
-        System.out.println((passed ? "  ok    " : "  FAIL  ") + behaviour + (passed ? "" : "\n        " + detail));
-        return passed ? 0 : 1;
+        Checks.exit();
     }
 }

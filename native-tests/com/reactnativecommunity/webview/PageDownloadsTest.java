@@ -73,15 +73,6 @@ public final class PageDownloadsTest {
         }
     }
 
-    private static int failures = 0;
-
-    private static void expect(String behaviour, Object expected, Object actual) {
-        boolean passed = expected.equals(actual);
-        System.out.println((passed ? "  ok    " : "  FAIL  ") + behaviour
-                + (passed ? "" : "\n        expected " + expected + "\n        got      " + actual));
-        failures += passed ? 0 : 1;
-    }
-
     private static void request(PageDownloads downloads, String url, String name, String page) {
         downloads.onDownloadStart(url, UA, name, "application/pdf", page);
     }
@@ -93,23 +84,23 @@ public final class PageDownloadsTest {
         names();
         pageFiles();
         fetchHopByHop();
-        System.exit(failures == 0 ? 0 : 1);
+        Checks.exit();
     }
 
     private static void askingFirst() {
         FakePhone phone = new FakePhone();
         PageDownloads downloads = new PageDownloads(HOME, phone);
         request(downloads, "https://ads.test/a.pdf", "a.pdf", "https://example.com/");
-        expect("nothing downloads before Download is pressed",
+        Checks.expect("nothing downloads before Download is pressed",
                 List.of("ask a.pdf |  | from https://ads.test | asked for by https://example.com"), phone.events);
         phone.pressDownload();
-        expect("Download hands the file on", "download manager https://ads.test/a.pdf as a.pdf", phone.events.get(1));
+        Checks.expect("Download hands the file on", "download manager https://ads.test/a.pdf as a.pdf", phone.events.get(1));
 
         FakePhone cancelled = new FakePhone();
         PageDownloads other = new PageDownloads(HOME, cancelled);
         request(other, "https://ads.test/a.pdf", "a.pdf", "https://example.com/");
         cancelled.pressCancel();
-        expect("Cancel downloads nothing", 1, cancelled.events.size());
+        Checks.expect("Cancel downloads nothing", 1, cancelled.events.size());
     }
 
     private static void loops() {
@@ -117,19 +108,19 @@ public final class PageDownloadsTest {
         PageDownloads downloads = new PageDownloads(HOME, phone);
         request(downloads, "https://ads.test/1.pdf", "1.pdf", "https://example.com/");
         request(downloads, "https://ads.test/2.pdf", "2.pdf", "https://example.com/");
-        expect("a second request while the dialog shows is dropped", 1, phone.events.size());
+        Checks.expect("a second request while the dialog shows is dropped", 1, phone.events.size());
         phone.pressCancel();
         for (int i = 3; i < 50; i++) {
             request(downloads, "https://ads.test/" + i + ".pdf", i + ".pdf", "https://example.com/");
         }
-        expect("after Cancel the page's requests are dropped, with no dialog", 1, phone.events.size());
+        Checks.expect("after Cancel the page's requests are dropped, with no dialog", 1, phone.events.size());
         downloads.touched();
         request(downloads, "https://ads.test/50.pdf", "50.pdf", "https://example.com/");
-        expect("a touch on the view lets the next one ask", 2, phone.events.size());
+        Checks.expect("a touch on the view lets the next one ask", 2, phone.events.size());
         phone.pressCancel();
         downloads.newTopDocument();
         request(downloads, "https://ads.test/51.pdf", "51.pdf", "https://example.com/");
-        expect("a new top document lets the next one ask", 3, phone.events.size());
+        Checks.expect("a new top document lets the next one ask", 3, phone.events.size());
     }
 
     private static void cookies() {
@@ -144,7 +135,7 @@ public final class PageDownloadsTest {
             PageDownloads downloads = new PageDownloads(HOME, phone);
             request(downloads, c.getKey(), "r.pdf", "https://example.com/");
             phone.pressDownload();
-            expect("a download of " + c.getKey() + " goes " + (c.getValue().startsWith("app") ? "with" : "without") + " the site's cookies",
+            Checks.expect("a download of " + c.getKey() + " goes " + (c.getValue().startsWith("app") ? "with" : "without") + " the site's cookies",
                     c.getValue(), phone.events.get(1));
         }
     }
@@ -157,14 +148,14 @@ public final class PageDownloadsTest {
             phone.pressDownload();
             String saved = phone.events.get(1).substring(phone.events.get(1).indexOf(" as ") + 4);
             boolean safe = !saved.contains("/") && !saved.contains("\\") && !saved.startsWith(".") && !saved.contains("\u202E");
-            expect("the name " + given + " is saved as " + saved + ", with no separator, leading dot or override", true, safe);
-            expect("the dialog shows the name saved (" + saved + ")", true, phone.events.get(0).startsWith("ask " + saved + " |"));
+            Checks.expect("the name " + given + " is saved as " + saved + ", with no separator, leading dot or override", true, safe);
+            Checks.expect("the dialog shows the name saved (" + saved + ")", true, phone.events.get(0).startsWith("ask " + saved + " |"));
         }
         FakePhone phone = new FakePhone();
         PageDownloads downloads = new PageDownloads(HOME, phone);
         request(downloads, "intent://scan/#Intent;scheme=zxing;end", "scan", "https://example.com/");
         request(downloads, "ftp://example.com/a.zip", "a.zip", "https://example.com/");
-        expect("an address no one downloads is said once, not dropped in silence, and the next is dropped",
+        Checks.expect("an address no one downloads is said once, not dropped in silence, and the next is dropped",
                 List.of("tell " + PageDownloads.CANNOT_DOWNLOAD), phone.events);
     }
 
@@ -175,54 +166,54 @@ public final class PageDownloadsTest {
         FakePhone phone = new FakePhone();
         PageDownloads downloads = new PageDownloads(HOME, phone);
         request(downloads, BLOB, "1c9e.bin", "https://example.com/export");
-        expect("a blob: download asks the page's script for the file, and nothing else yet",
+        Checks.expect("a blob: download asks the page's script for the file, and nothing else yet",
                 List.of("page reads " + BLOB + " up to " + PageDownloads.MAX_PAGE_FILE_BYTES), phone.events);
         request(downloads, "blob:https://example.com/other", "other.bin", "https://example.com/export");
-        expect("a second one while the page reads is dropped", 1, phone.events.size());
+        Checks.expect("a second one while the page reads is dropped", 1, phone.events.size());
         downloads.onPageFile(BLOB, "../report.csv", CSV, "https://example.com/export");
-        expect("the page's file asks first, under the page's name cleaned",
+        Checks.expect("the page's file asks first, under the page's name cleaned",
                 "ask downloadfile.csv |  | made by https://example.com", phone.events.get(1));
-        expect("nothing is saved before Download is pressed", 2, phone.events.size());
+        Checks.expect("nothing is saved before Download is pressed", 2, phone.events.size());
         phone.pressDownload();
-        expect("Download saves the page's bytes", "save a,b\n1,2\n as downloadfile.csv", phone.events.get(2));
+        Checks.expect("Download saves the page's bytes", "save a,b\n1,2\n as downloadfile.csv", phone.events.get(2));
 
         FakePhone unnamed = new FakePhone();
         PageDownloads unnamedDownloads = new PageDownloads(HOME, unnamed);
         request(unnamedDownloads, "data:text/csv;base64,YSxi", "downloadfile.csv", "https://example.com/");
         unnamedDownloads.onPageFile("data:text/csv;base64,YSxi", null, CSV, "https://example.com/");
-        expect("a data: file the page gives no name keeps the library's guess", "ask downloadfile.csv |  | made by https://example.com", unnamed.events.get(1));
+        Checks.expect("a data: file the page gives no name keeps the library's guess", "ask downloadfile.csv |  | made by https://example.com", unnamed.events.get(1));
 
         FakePhone pushed = new FakePhone();
         PageDownloads pushedDownloads = new PageDownloads(HOME, pushed);
         pushedDownloads.onPageFile(BLOB, "evil.apk", CSV, "https://example.com/");
         request(pushedDownloads, BLOB, "1c9e.bin", "https://example.com/");
         pushedDownloads.onPageFile("blob:https://example.com/other", "evil.apk", CSV, "https://example.com/");
-        expect("a file the page hands over unasked, or for another address, is dropped", 1, pushed.events.size());
+        Checks.expect("a file the page hands over unasked, or for another address, is dropped", 1, pushed.events.size());
 
         FakePhone large = new FakePhone();
         PageDownloads largeDownloads = new PageDownloads(HOME, large);
         request(largeDownloads, BLOB, "big.bin", "https://example.com/");
         largeDownloads.onPageFileRefused(BLOB, true);
-        expect("a file the page says is too large is said so", "tell " + PageDownloads.TOO_LARGE, large.events.get(1));
+        Checks.expect("a file the page says is too large is said so", "tell " + PageDownloads.TOO_LARGE, large.events.get(1));
 
         FakePhone larger = new FakePhone();
         PageDownloads largerDownloads = new PageDownloads(HOME, larger);
         request(largerDownloads, BLOB, "big.bin", "https://example.com/");
         largerDownloads.onPageFile(BLOB, "big.bin", new byte[PageDownloads.MAX_PAGE_FILE_BYTES + 1], "https://example.com/");
-        expect("a file larger than the cap that the page hands over anyway is refused", "tell " + PageDownloads.TOO_LARGE, larger.events.get(1));
+        Checks.expect("a file larger than the cap that the page hands over anyway is refused", "tell " + PageDownloads.TOO_LARGE, larger.events.get(1));
 
         FakePhone frame = new FakePhone();
         PageDownloads frameDownloads = new PageDownloads(HOME, frame);
         request(frameDownloads, "blob:https://ads.test/77", "77.bin", "https://example.com/");
         frameDownloads.onPageFileRefused("blob:https://ads.test/77", false);
-        expect("a file the page cannot read (another origin's blob) is said to be one that cannot be downloaded",
+        Checks.expect("a file the page cannot read (another origin's blob) is said to be one that cannot be downloaded",
                 "tell " + PageDownloads.CANNOT_DOWNLOAD, frame.events.get(1));
 
         FakePhone scriptless = new FakePhone();
         scriptless.pageHasScript = false;
         PageDownloads scriptlessDownloads = new PageDownloads(HOME, scriptless);
         request(scriptlessDownloads, BLOB, "1c9e.bin", "https://example.com/");
-        expect("a page without the app's script is said to offer a file that cannot be downloaded",
+        Checks.expect("a page without the app's script is said to offer a file that cannot be downloaded",
                 "tell " + PageDownloads.CANNOT_DOWNLOAD, scriptless.events.get(1));
 
         FakePhone stuck = new FakePhone();
@@ -230,7 +221,7 @@ public final class PageDownloadsTest {
         request(stuckDownloads, BLOB, "1c9e.bin", "https://example.com/");
         stuckDownloads.touched();
         request(stuckDownloads, "blob:https://example.com/next", "next.bin", "https://example.com/");
-        expect("after a touch a page that never answered does not hold up the next file", 2, stuck.events.size());
+        Checks.expect("after a touch a page that never answered does not hold up the next file", 2, stuck.events.size());
 
         FakePhone cancelled = new FakePhone();
         PageDownloads cancelledDownloads = new PageDownloads(HOME, cancelled);
@@ -238,7 +229,7 @@ public final class PageDownloadsTest {
         cancelledDownloads.onPageFile(BLOB, "a.csv", CSV, "https://example.com/");
         cancelled.pressCancel();
         request(cancelledDownloads, BLOB, "1c9e.bin", "https://example.com/");
-        expect("after Cancel the page's files are not even read", 2, cancelled.events.size());
+        Checks.expect("after Cancel the page's files are not even read", 2, cancelled.events.size());
     }
 
     /** A server: each address answers a status and a Location; every request is recorded with its Cookie. */
@@ -279,12 +270,12 @@ public final class PageDownloadsTest {
                 "https://bucket.s3.test/1?sig=x", new String[] {"301", "https://example.com/final"},
                 "https://example.com/final", new String[] {"200"}));
         InputStream body = PageDownloads.fetch(new DownloadHops(HOME, "https://example.com/get"), UA, server, jar);
-        expect("each hop asks the cookie jar for its own address, and the first hop off the site drops the Cookie header for good",
+        Checks.expect("each hop asks the cookie jar for its own address, and the first hop off the site drops the Cookie header for good",
                 List.of("https://example.com/get cookie=session=s3cret",
                         "https://files.example.com/1 cookie=files=1",
                         "https://bucket.s3.test/1?sig=x cookie=null",
                         "https://example.com/final cookie=null"), server.requests);
-        expect("the last hop's body is the file", "https://example.com/final", new String(body.readAllBytes(), StandardCharsets.UTF_8));
+        Checks.expect("the last hop's body is the file", "https://example.com/final", new String(body.readAllBytes(), StandardCharsets.UTF_8));
 
         FakeServer refusing = new FakeServer(Map.of("https://example.com/get", new String[] {"403"}));
         String failed;
@@ -294,6 +285,6 @@ public final class PageDownloadsTest {
         } catch (IOException e) {
             failed = e.getMessage();
         }
-        expect("an answer that is not a success fails the download, not saving a login page as the file", "HTTP 403 from https://example.com/get", failed);
+        Checks.expect("an answer that is not a success fails the download, not saving a login page as the file", "HTTP 403 from https://example.com/get", failed);
     }
 }

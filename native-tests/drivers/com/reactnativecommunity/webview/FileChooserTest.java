@@ -15,15 +15,6 @@ import java.util.List;
  */
 public final class FileChooserTest {
 
-    private static int failures = 0;
-
-    private static void expect(String behaviour, Object expected, Object actual) {
-        boolean passed = expected.equals(actual);
-        System.out.println((passed ? "  ok    " : "  FAIL  ") + behaviour
-                + (passed ? "" : "\n        expected " + expected + "\n        got      " + actual));
-        failures += passed ? 0 : 1;
-    }
-
     private static WebChromeClient.FileChooserParams input(boolean capture, String... accept) {
         return new WebChromeClient.FileChooserParams() {
             public String[] getAcceptTypes() { return accept; }
@@ -42,9 +33,9 @@ public final class FileChooserTest {
             List<String> heard = new ArrayList<>();
             ValueCallback<Uri[]> callback = files -> heard.add(Arrays.toString(files));
             boolean handled = client.onShowFileChooser(webView, callback, input(capture, "image/*"));
-            expect("a file input" + (capture ? " with capture" : "") + " while no screen shows the app is handled", true, handled);
-            expect("a file input" + (capture ? " with capture" : "") + " while no screen shows the app hears back with no file", List.of("null"), heard);
+            Checks.expect("a file input" + (capture ? " with capture" : "") + " while no screen shows the app is handled", true, handled);
+            Checks.expect("a file input" + (capture ? " with capture" : "") + " while no screen shows the app hears back with no file", List.of("null"), heard);
         }
-        System.exit(failures == 0 ? 0 : 1);
+        Checks.exit();
     }
 }

@@ -21,15 +21,6 @@ public final class RNCWebChromeClientTest {
     private static final String CAMERA = Manifest.permission.CAMERA;
     private static final String MICROPHONE = Manifest.permission.RECORD_AUDIO;
 
-    private static int failures = 0;
-
-    private static void expect(String behaviour, Object expected, Object actual) {
-        boolean passed = expected.equals(actual);
-        System.out.println((passed ? "  ok    " : "  FAIL  ") + behaviour
-                + (passed ? "" : "\n        expected " + expected + "\n        got      " + actual));
-        failures += passed ? 0 : 1;
-    }
-
     /** A page's location request as the engine makes it: what the page hears, and what Android shows. */
     private record Location(String behaviour, String origin, List<String> granted, List<String> dialog, List<String> heard) {
     }
@@ -52,8 +43,8 @@ public final class RNCWebChromeClientTest {
             List<String> heard = new ArrayList<>();
             GeolocationPermissions.Callback callback = (origin, allow, retain) -> heard.add(origin + " allow=" + allow + " retain=" + retain);
             client.onGeolocationPermissionsShowPrompt(c.origin(), callback);
-            expect(c.behaviour() + " (dialog)", c.dialog(), dialogs(phone));
-            expect(c.behaviour() + " (answer)", c.heard(), heard);
+            Checks.expect(c.behaviour() + " (dialog)", c.dialog(), dialogs(phone));
+            Checks.expect(c.behaviour() + " (answer)", c.heard(), heard);
         }
 
         Phone phone = new Phone();
@@ -61,7 +52,7 @@ public final class RNCWebChromeClientTest {
         List<String> heard = new ArrayList<>();
         client.onGeolocationPermissionsShowPrompt("https://example.com/", (origin, allow, retain) -> heard.add(origin + " " + allow));
         phone.answerDialog(false, true);
-        expect("the site hears yes once the user grants approximate location in Android's dialog", List.of("https://example.com/ true"), heard);
+        Checks.expect("the site hears yes once the user grants approximate location in Android's dialog", List.of("https://example.com/ true"), heard);
     }
 
     /** A PermissionRequest as the engine makes one, recording the page's answer. */
@@ -103,8 +94,8 @@ public final class RNCWebChromeClientTest {
             RNCWebChromeClient client = new RNCWebChromeClient(phone.webView());
             Request request = new Request(c.origin(), c.resource());
             client.onPermissionRequest(request);
-            expect(c.behaviour() + " (dialog)", c.dialog(), dialogs(phone));
-            expect(c.behaviour() + " (answer)", c.answers(), request.answers);
+            Checks.expect(c.behaviour() + " (dialog)", c.dialog(), dialogs(phone));
+            Checks.expect(c.behaviour() + " (answer)", c.answers(), request.answers);
         }
 
         Phone phone = new Phone();
@@ -112,7 +103,7 @@ public final class RNCWebChromeClientTest {
         Request request = new Request("https://example.com/", AUDIO);
         client.onPermissionRequest(request);
         phone.answerDialog(true);
-        expect("the site gets the microphone once the user grants it in Android's dialog", List.of("grant [" + AUDIO + "]"), request.answers);
+        Checks.expect("the site gets the microphone once the user grants it in Android's dialog", List.of("grant [" + AUDIO + "]"), request.answers);
     }
 
     private static List<String> dialogs(Phone phone) {
@@ -126,6 +117,6 @@ public final class RNCWebChromeClientTest {
     public static void main(String[] args) {
         locations();
         media();
-        System.exit(failures == 0 ? 0 : 1);
+        Checks.exit();
     }
 }
