@@ -10,17 +10,21 @@
 //   would fail to compile here.
 // - Drivers (native-tests/drivers/...): the patched library's own entry points
 //   where they enforce a rule (RNCWebChromeClient's permission prompts, the
-//   file chooser), called as the engine calls them. The library is compiled
+//   file chooser, the download listener of a view made by
+//   RNCWebViewManagerImpl), called as the engine calls them. The library is compiled
 //   against native-stubs/ as `npm run check:native` compiles it; the tests run
 //   against the stubs with constructors that do nothing, so that a test can
 //   make the objects the code takes, while every stub method still throws:
 //   a driver's test doubles (subclasses in the test) stand in for each
 //   Android call the code makes, and a call that none stands in for fails
-//   the test. Where Android's class is final or its behaviour is static
-//   (ContextWrapper's delegation to its base, ThemedReactContext's to its
-//   ReactApplicationContext, ContextCompat, Bundle, Uri.parse), a double of
-//   the class itself, in native-tests/doubles/, comes first on the class path
-//   and does what Android's does.
+//   the test. Where Android's class is final, its behaviour static, or its
+//   part the engine's (ContextWrapper's delegation to its base,
+//   ThemedReactContext's to its ReactApplicationContext, ContextCompat,
+//   Bundle, Uri, WebView, the dialog, the download manager, OkHttp, the
+//   cookie jar), a double of the class itself, in native-tests/doubles/,
+//   comes first on the class path and does what Android's does; the drivers
+//   are compiled against the doubles too, to play the engine's side through
+//   their test-only members.
 //
 // Each test is a class named *Test with a main method that prints a line for
 // each case and exits non-zero when one fails.
@@ -104,7 +108,8 @@ const driverTests = filesUnder(DRIVERS, ['.java']);
 const driversOut = join(work, 'drivers');
 // the drivers print their cases as the rules' tests do
 const checks = join(TESTS, 'com/reactnativecommunity/webview/Checks.java');
-const compiledDrivers = compileJvm({ sources: [...driverTests, checks], classpath: [library.library, library.stubs], out: driversOut });
+// and see the doubles' test-only members (a web view's download listener, a dialog's buttons)
+const compiledDrivers = compileJvm({ sources: [...driverTests, checks], classpath: [doublesOut, library.library, library.stubs], out: driversOut });
 if (!compiledDrivers.ok) fail('compiling the drivers (native-tests/drivers/)', compiledDrivers.output);
 
 const failed =

@@ -18,7 +18,7 @@ final class Checks {
     }
 
     static void expect(String behaviour, Object expected, Object actual) {
-        report(behaviour, expected.equals(actual), "expected " + expected + "\n        got      " + actual);
+        report(behaviour, java.util.Objects.equals(expected, actual), "expected " + expected + "\n        got      " + actual);
     }
 
     /** Ends the test, failed when any case failed. */

@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import android.app.Activity;
+import android.app.DownloadManager;
 import android.content.ContentResolver;
 import android.content.Context;
 import android.content.pm.ApplicationInfo;
@@ -10,12 +11,16 @@ import android.os.Bundle;
 import com.facebook.react.bridge.ActivityEventListener;
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import java.io.File;
+import java.io.IOException;
+import java.io.UncheckedIOException;
+import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.HashSet;
 import java.util.List;
@@ -40,6 +45,18 @@ final class Phone {
     /** Whether an activity shows the app (false: the app is starting or in the background). */
     boolean hasActivity = true;
     NativeModule nativeModule;
+    /** Android's download manager, which keeps what it is given. */
+    final DownloadManager downloadManager = new DownloadManager();
+    /** The app's own files on shared storage (getExternalFilesDir), a fresh folder for each phone. */
+    final File filesDir;
+
+    Phone() {
+        try {
+            filesDir = Files.createTempDirectory("site-app-phone-").toFile();
+        } catch (IOException e) {
+            throw new UncheckedIOException(e);
+        }
+    }
 
     final Context app = new Context() {
         public int checkSelfPermission(String permission) {
@@ -51,8 +68,12 @@ final class Phone {
         public String getPackageName() { return "com.example.siteapp"; }
         public File getCacheDir() { throw new UnsupportedOperationException("getCacheDir"); }
         public ContentResolver getContentResolver() { throw new UnsupportedOperationException("getContentResolver"); }
-        public File getExternalFilesDir(String type) { throw new UnsupportedOperationException("getExternalFilesDir"); }
-        public Object getSystemService(String name) { throw new UnsupportedOperationException("getSystemService " + name); }
+        public File getExternalFilesDir(String type) { return new File(filesDir, type); }
+
+        public Object getSystemService(String name) {
+            if (name.equals(Context.DOWNLOAD_SERVICE)) return downloadManager;
+            throw new UnsupportedOperationException("getSystemService " + name);
+        }
     };
 
     private final PackageManager packageManager = new PackageManager() {
@@ -69,6 +90,10 @@ final class Phone {
     };
 
     private final class PermissionActivity extends Activity implements PermissionAwareActivity {
+        public int checkSelfPermission(String permission) {
+            return app.checkSelfPermission(permission);
+        }
+
         public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
             dialogs.add(permissions);
             dialogListeners.add(listener);
@@ -87,6 +112,7 @@ final class Phone {
         public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
         public Activity getCurrentActivity() { return hasActivity ? activity : null; }
         public void addActivityEventListener(ActivityEventListener listener) { }
+        public void addLifecycleEventListener(LifecycleEventListener listener) { }
     };
 
     /** A web view as the library makes one, in a screen of the app. */
