@@ -24,16 +24,12 @@
 //
 // Usage: npm run check:native [-- --android <generated android/ folder>]
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { compileJvm, filesUnder, ROOT } from './native/jvm.mjs';
-import { addWebviewSources } from './native/webview-sources.mjs';
-
-const STUBS = join(ROOT, 'native-stubs');
-const WEBVIEW = join(ROOT, 'node_modules/react-native-webview');
-const REACT_NATIVE = join(ROOT, 'node_modules/react-native');
+import { buildConfig, compileLibrary } from './native/library.mjs';
 
 function usage(message) {
   console.error(`${message}\nUsage: npm run check:native [-- --android <generated android/ folder>]`);
@@ -61,38 +57,6 @@ function fail(step, output) {
 const work = mkdtempSync(join(tmpdir(), 'site-app-native-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
-/** The Java classes React Native's codegen makes from the library's specs, as its Gradle plugin does before compiling. */
-function libraryCodegen() {
-  const out = join(work, 'codegen');
-  const schema = join(work, 'schema.json');
-  const config = JSON.parse(readFileSync(join(WEBVIEW, 'package.json'), 'utf8')).codegenConfig;
-  const combine = run('node', [
-    join(ROOT, 'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
-    schema,
-    '--platform',
-    'android',
-    join(WEBVIEW, config.jsSrcsDir),
-  ]);
-  if (combine.status !== 0) fail('codegen (schema)', combine.stdout + combine.stderr);
-  const generate = run('node', [
-    join(REACT_NATIVE, 'scripts/generate-specs-cli.js'),
-    '--platform',
-    'android',
-    '--schemaPath',
-    schema,
-    '--outputDir',
-    out,
-    '--libraryName',
-    config.name,
-    '--javaPackageName',
-    config.android.javaPackageName,
-    '--libraryType',
-    config.type,
-  ]);
-  if (generate.status !== 0) fail('codegen (Java)', generate.stdout + generate.stderr);
-  return filesUnder(join(out, 'java'), ['.java']);
-}
-
 /** Generates android/ in a copy of the project the way a site owner does; node_modules is shared through a link. */
 function generateAndroid() {
   const copy = join(work, 'project');
@@ -111,48 +75,8 @@ function generateAndroid() {
   return join(copy, 'android');
 }
 
-/**
- * The BuildConfig class that the Android Gradle plugin writes for a module at
- * build time: its own fields, React Native's Gradle plugin's
- * (AgpConfiguratorUtils.kt), and the `buildConfigField` lines of the module's
- * build.gradle.
- */
-function buildConfig(packageName, buildGradle) {
-  const fields = [
-    'public static final boolean DEBUG = Boolean.parseBoolean("true");',
-    `public static final String APPLICATION_ID = "${packageName}";`,
-    'public static final String BUILD_TYPE = "debug";',
-    'public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;',
-    'public static final boolean IS_HERMES_ENABLED = true;',
-    'public static final boolean IS_EDGE_TO_EDGE_ENABLED = true;',
-  ];
-  for (const [, type, name] of buildGradle.matchAll(/buildConfigField\s+"(\w+)",\s*"(\w+)"/g)) {
-    if (fields.some((field) => field.includes(` ${name} `))) continue;
-    const value = type === 'String' ? '""' : type === 'boolean' ? 'false' : '0';
-    fields.push(`public static final ${type} ${name} = ${value};`);
-  }
-  const dir = join(work, 'buildconfig', ...packageName.split('.'));
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'BuildConfig.java');
-  writeFileSync(file, `package ${packageName};\n\n// written by the Android Gradle plugin at build time\npublic final class BuildConfig {\n${fields.map((f) => `  ${f}`).join('\n')}\n}\n`);
-  return file;
-}
-
-const stubSources = filesUnder(STUBS, ['.java', '.kt']);
-// React Native builds its Kotlin with -Xjvm-default=all (ReactAndroid/build.gradle.kts): an
-// interface's default methods are Java default methods, which Java implementors may leave out
-const stubs = compileJvm({ sources: stubSources, out: join(work, 'stubs'), kotlincArgs: ['-jvm-default=no-compatibility'] });
-if (!stubs.ok) fail('compiling native-stubs/', stubs.output);
-
-addWebviewSources();
-const librarySources = [
-  ...filesUnder(join(WEBVIEW, 'android/src/main/java'), ['.java', '.kt']),
-  ...filesUnder(join(WEBVIEW, 'android/src/newarch'), ['.java', '.kt']),
-  ...libraryCodegen(),
-  buildConfig('com.reactnativecommunity.webview', readFileSync(join(WEBVIEW, 'android/build.gradle'), 'utf8')),
-];
-const library = compileJvm({ sources: librarySources, classpath: [join(work, 'stubs')], out: join(work, 'library') });
-if (!library.ok) fail('compiling react-native-webview (node_modules, patched)', library.output);
+const { stubSources, librarySources, ...compiled } = compileLibrary(work);
+if (!compiled.ok) fail(compiled.step, compiled.output);
 
 const android = givenAndroid ?? generateAndroid();
 const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
@@ -161,8 +85,8 @@ if (appPackage === undefined) fail('reading the app', `no namespace in ${join(an
 
 const appFiles = filesUnder(join(android, 'app/src/main/java'), ['.java', '.kt']);
 const app = compileJvm({
-  sources: [...appFiles, buildConfig(appPackage, appGradle)],
-  classpath: [join(work, 'stubs')],
+  sources: [...appFiles, buildConfig(join(work, 'buildconfig'), appPackage, appGradle)],
+  classpath: [compiled.stubs],
   out: join(work, 'app'),
 });
 if (!app.ok) fail('compiling the generated app (android/app/src/main/java)', app.output);

@@ -8,6 +8,7 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
   Uri() { throw new RuntimeException("Stub!"); }
   public static String decode(String s) { throw new RuntimeException("Stub!"); }
   public static Uri fromFile(File file) { throw new RuntimeException("Stub!"); }
+  public static String encode(String s) { throw new RuntimeException("Stub!"); }
   public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
   public abstract String getHost();
   public abstract String toString();

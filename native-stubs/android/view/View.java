@@ -43,6 +43,7 @@ public class View {
   protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
   protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+  public boolean dispatchTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   protected boolean overScrollBy(int deltaX, int deltaY, int scrollX, int scrollY, int scrollRangeX, int scrollRangeY, int maxOverScrollX, int maxOverScrollY, boolean isTouchEvent) { throw new RuntimeException("Stub!"); }
   public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
   public final boolean requestFocus() { throw new RuntimeException("Stub!"); }

@@ -1,12 +1,13 @@
 package com.reactnativecommunity.webview;
 
 import java.util.List;
+import java.util.function.UnaryOperator;
 
 /**
- * DownloadFileName (patches/, react-native-webview's DownloadFileName.java)
- * on the JVM: the name a download is shown and saved under, from the name the
- * server or the address gives (URLUtil.guessFileName, after the library has
- * replaced \ / % and "). Run by `npm run test:native`.
+ * DownloadFileName (native/webview/) on the JVM: the name a download is shown
+ * and saved under, from the name the server or the address gives
+ * (URLUtil.guessFileName) or the page gives for a file it made. No name that
+ * either rule makes holds a path separator. Run by `npm run test:native`.
  */
 public final class DownloadFileNameTest {
 
@@ -34,17 +35,59 @@ public final class DownloadFileNameTest {
             new Case("a name of 100 characters is kept whole", "e".repeat(96) + ".pdf", "e".repeat(96) + ".pdf"),
             new Case("a long name of 4-byte characters is cut whole characters at a time, to 240 bytes", "\uD83D\uDE00".repeat(100) + ".pdf", "\uD83D\uDE00".repeat(59) + ".pdf"),
             new Case("a cut never leaves half of a 4-byte character", "a" + "\uD83D\uDE00".repeat(100) + ".pdf", "a" + "\uD83D\uDE00".repeat(58) + ".pdf"),
-            new Case("invisible characters do not count towards the length", "\u200B".repeat(500) + "f.pdf", "f.pdf"));
+            new Case("invisible characters do not count towards the length", "\u200B".repeat(500) + "f.pdf", "f.pdf"),
+            new Case("\"..\", which Android's provider refuses, becomes downloadfile", "..", "downloadfile"),
+            new Case("\".\" becomes downloadfile", ".", "downloadfile"),
+            new Case("\"...\" becomes downloadfile", "...", "downloadfile"),
+            new Case("\".nomedia\", which would hide the folder's pictures, is no longer hidden", ".nomedia", "downloadfile.nomedia"),
+            new Case("a hidden name keeps its extension", ".secret.pdf", "downloadfile.pdf"),
+            new Case("a hidden name with an extension of other characters keeps none", ".a.p-f", "downloadfile"),
+            new Case("a name that begins with a dot after its blanks falls back too", " \u3164 .profile", "downloadfile.profile"),
+            new Case("a dot in the middle of a name is kept", "v1.2..final.tar.gz", "v1.2..final.tar.gz"),
+            new Case("a run of spaces is squeezed into one", "report     final.pdf", "report final.pdf"),
+            new Case("Hangul fillers and ideographic spaces that push the extension out of sight are one space",
+                    "photo" + "\u3164\u115F\u3000 \u1160\uFFA0\u2800".repeat(40) + ".exe", "photo .exe"),
+            new Case("no-break and other Unicode spaces are blanks too", "a\u00A0\u2003\u202F\u205Fb.txt", "a b.txt"),
+            new Case("fillers alone leave nothing visible", "\u3164\u3164", "downloadfile"));
+
+    // the name as the library hands it on: URLUtil.guessFileName's result, or the page's own name for a file it made
+    private static final List<Case> PIPELINE = List.of(
+            new Case("a slash becomes _", "report/2024.pdf", "report_2024.pdf"),
+            new Case("a path up and out falls back, keeping its extension", "../../Android/data/x.apk", "downloadfile.apk"),
+            new Case("a backslash becomes _", "a\\b.bat", "a_b.bat"),
+            new Case("a Windows path up and out falls back", "..\\..\\evil.bat", "downloadfile.bat"),
+            new Case("% and \" become _", "100%\"sure\".txt", "100__sure_.txt"),
+            new Case("a name of separators only becomes underscores", "/", "_"),
+            new Case("a name that is \"..\" once the separators are gone falls back", "..\u200B", "downloadfile"),
+            new Case("a name that begins with a separator and a dot does not hide", "/.nomedia", "_.nomedia"),
+            new Case("no name at all becomes downloadfile", null, "downloadfile"));
+
+    // a second name for a file already in the app's own Download folder (before Android 10)
+    private static final List<Case> NUMBERED = List.of(
+            new Case("the number goes before the extension", "report.pdf", "report (2).pdf"),
+            new Case("a name without an extension ends in the number", "README", "README (2)"),
+            new Case("a tail of more than 10 characters is part of the name", "a.verylongtail", "a.verylongtail (2)"),
+            new Case("a name of 100 characters is cut before the number, keeping its extension", "h".repeat(96) + ".pdf", "h".repeat(92) + " (2).pdf"));
 
     public static void main(String[] args) {
+        int failures = check("clean", CASES, DownloadFileName::clean) + check("forDownload", PIPELINE, DownloadFileName::forDownload)
+                + check("numbered", NUMBERED, name -> DownloadFileName.numbered(name, 2));
+        System.exit(failures == 0 ? 0 : 1);
+    }
+
+    private static int check(String rule, List<Case> cases, UnaryOperator<String> name) {
         int failures = 0;
-        for (Case c : CASES) {
-            String actual = DownloadFileName.clean(c.given());
+        for (Case c : cases) {
+            String actual = name.apply(c.given());
+            if (actual.contains("/") || actual.contains("\\")) {
+                System.out.println("  FAIL  " + rule + " left a separator in \"" + actual + "\"");
+                failures += 1;
+            }
             boolean passed = c.expected().equals(actual);
-            System.out.println((passed ? "  ok    " : "  FAIL  ") + c.behaviour()
+            System.out.println((passed ? "  ok    " : "  FAIL  ") + rule + ": " + c.behaviour()
                     + (passed ? "" : "\n        expected \"" + c.expected() + "\", got \"" + actual + "\""));
             failures += passed ? 0 : 1;
         }
-        System.exit(failures == 0 ? 0 : 1);
+        return failures;
     }
 }

@@ -1,11 +1,13 @@
 package com.reactnativecommunity.webview;
 
 import java.util.List;
+import java.util.Objects;
 
 /**
- * OriginRules (patches/, react-native-webview's OriginRules.java) on the JVM:
- * which origins the web view hands location, camera and microphone to, and
- * which downloads carry the page's cookies. The origins are written as the
+ * OriginRules (native/webview/) on the JVM:
+ * which origins the web view hands location, camera and microphone to,
+ * which addresses the site's cookies may go to, and how the download
+ * question names an origin. The origins are written as the
  * engine reports them (GeolocationPermissions and PermissionRequest give
  * "https://example.com/"); the home origin as the app's manifest gives it.
  * Run by `npm run test:native`.
@@ -17,7 +19,10 @@ public final class OriginRulesTest {
     private record Origin(String behaviour, String home, String origin, boolean isHome) {
     }
 
-    private record Hosts(String behaviour, String pageUrl, String url, boolean same) {
+    private record Address(String behaviour, String home, String url, boolean own) {
+    }
+
+    private record Shown(String url, String origin) {
     }
 
     private static final List<Origin> ORIGINS = List.of(
@@ -50,40 +55,57 @@ public final class OriginRulesTest {
             new Origin("a file origin is refused", HOME, "file:///", false),
             new Origin("a host with an empty label is refused", HOME, "https://example..com/", false));
 
-    private static final List<Hosts> HOSTS = List.of(
-            new Hosts("a download from the page's host is the same host", "https://example.com/files", "https://example.com/report.pdf", true),
-            new Hosts("another scheme, port, user name or case of the page's host is the same host", "https://example.com/", "http://user@EXAMPLE.com:8080/a.zip", true),
-            new Hosts("a bracketed IPv6 address with a port is the same host as without", "http://[::1]/", "http://[::1]:8080/a.zip", true),
-            new Hosts("a bracketed IPv6 address in upper case is the same host as in lower case", "http://[::ABCD]/", "http://[::abcd]/a.zip", true),
-            new Hosts("a subdomain of the page's host is another host", "https://example.com/", "https://cdn.example.com/a.zip", false),
-            new Hosts("the page's host as a user name is another host", "https://example.com/", "https://example.com@evil.test/a.zip", false),
-            new Hosts("the page's host in the query of another host's address is another host", "https://example.com/", "https://evil.test/?from=https://example.com/", false),
-            new Hosts("the download's host in the query of the page's address is another host", "https://evil.test/?to=https://example.com/", "https://example.com/a.zip", false),
-            new Hosts("no page yet (a null address) is no host", null, "https://example.com/a.zip", false),
-            new Hosts("a page with no host (about:blank) is no host", "about:blank", "https://example.com/a.zip", false),
-            new Hosts("a data: address with the host after two slashes in its text has no host", "data:text/html,<a href=//example.com/>", "https://example.com/a.zip", false),
-            new Hosts("an empty host is no host", "https:///", "https:///a.zip", false));
+    private static final List<Address> OWN_SITE = List.of(
+            new Address("an https address on the home host is the site's own", HOME, "https://example.com/report.pdf", true),
+            new Address("a subdomain of the home host is the site's own", HOME, "https://files.example.com/a.zip", true),
+            new Address("a subdomain's subdomain is the site's own", HOME, "https://eu.cdn.example.com/a.zip", true),
+            new Address("a subdomain of a home host that is itself a subdomain is the site's own", "https://shop.example.com", "https://img.shop.example.com/a.zip", true),
+            new Address("https's default port written out, a user name and upper case are the site's own", HOME, "HTTPS://user@FILES.Example.COM:443/a.zip?x#y", true),
+            new Address("an internationalised home host's subdomain in Unicode is the site's own", IDN_HOME, "https://dl.bücher.example/a.zip", true),
+            new Address("http to the home host is not: the cookies would cross the network in clear", HOME, "http://example.com/a.zip", false),
+            new Address("another port of the home host is not", HOME, "https://example.com:8443/a.zip", false),
+            new Address("the parent domain of a home host that is a subdomain is not", "https://shop.example.com", "https://example.com/a.zip", false),
+            new Address("a sibling of a home host that is a subdomain is not", "https://shop.example.com", "https://blog.example.com/a.zip", false),
+            new Address("a host that ends in the home host's name is not", HOME, "https://notexample.com/a.zip", false),
+            new Address("a host that begins with the home host's name is not", HOME, "https://example.com.evil.test/a.zip", false),
+            new Address("the home host as a user name of another host is not", HOME, "https://example.com@evil.test/a.zip", false),
+            new Address("the home host after a backslash, which the engine reads as a slash, is not", HOME, "https://evil.test\\.example.com/a.zip", false),
+            new Address("the home host in another host's query is not", HOME, "https://evil.test/?u=https://example.com/", false),
+            new Address("a host with a trailing dot is not", HOME, "https://example.com./a.zip", false),
+            new Address("a blob: address of the site is not (the app reads those from the page)", HOME, "blob:https://example.com/1c9e", false),
+            new Address("a data: address is not", HOME, "data:text/plain,https://example.com/", false),
+            new Address("an IPv6 address is not", "https://[::1]", "https://[::1]/a.zip", false),
+            new Address("an empty host is not", HOME, "https:///a.zip", false),
+            new Address("no address is not", HOME, null, false),
+            new Address("with no home origin nothing is", null, "https://example.com/a.zip", false),
+            new Address("with an http home origin nothing is, the home host included", "http://example.com", "https://example.com/a.zip", false));
+
+    private static final List<Shown> SHOWN = List.of(
+            new Shown("https://files.example.com/a/report.pdf?x=1", "https://files.example.com"),
+            new Shown("https://user@Example.COM:443/", "https://example.com"),
+            new Shown("http://example.com:8080/a.zip", "http://example.com:8080"),
+            new Shown("https://xn--bcher-kva.example/", "https://xn--bcher-kva.example"),
+            new Shown("blob:https://example.com/1c9e", null),
+            new Shown("data:text/csv,a,b", null),
+            new Shown("about:blank", null),
+            new Shown(null, null));
 
     public static void main(String[] args) {
-        int failures = 0;
         for (Origin c : ORIGINS) {
             boolean actual = OriginRules.isHomeOrigin(c.home(), c.origin());
-            failures += report(c.behaviour(), actual == c.isHome(),
+            Checks.report(c.behaviour(), actual == c.isHome(),
                     "isHomeOrigin(" + c.home() + ", " + c.origin() + ") was " + actual);
         }
-        for (Hosts c : HOSTS) {
-            boolean actual = OriginRules.sameHost(c.pageUrl(), c.url());
-            failures += report(c.behaviour(), actual == c.same(),
-                    "sameHost(" + c.pageUrl() + ", " + c.url() + ") was " + actual);
-            boolean reversed = OriginRules.sameHost(c.url(), c.pageUrl());
-            failures += report(c.behaviour() + " (either way round)", reversed == c.same(),
-                    "sameHost(" + c.url() + ", " + c.pageUrl() + ") was " + reversed);
+        for (Address c : OWN_SITE) {
+            boolean actual = OriginRules.isOwnSiteAddress(c.home(), c.url());
+            Checks.report(c.behaviour(), actual == c.own(),
+                    "isOwnSiteAddress(" + c.home() + ", " + c.url() + ") was " + actual);
         }
-        System.exit(failures == 0 ? 0 : 1);
-    }
-
-    private static int report(String behaviour, boolean passed, String detail) {
-        System.out.println((passed ? "  ok    " : "  FAIL  ") + behaviour + (passed ? "" : "\n        " + detail));
-        return passed ? 0 : 1;
+        for (Shown c : SHOWN) {
+            String actual = OriginRules.displayOrigin(c.url());
+            Checks.report(c.url() + " shows as " + c.origin(), Objects.equals(actual, c.origin()),
+                    "displayOrigin(" + c.url() + ") was " + actual);
+        }
+        Checks.exit();
     }
 }

@@ -1,12 +1,19 @@
 package com.reactnativecommunity.webview;
 
 import java.nio.charset.StandardCharsets;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 
 /**
- * The name a download is saved and shown under. The server chooses it, so it
- * loses control characters and invisible format characters (a right-to-left
- * override, U+202E, can make "invoice\u202Efdp.exe" read as "invoiceexe.pdf")
- * and is kept short enough for the confirmation dialog and for a file name.
+ * The name a download is saved and shown under. The server or the page
+ * chooses it, so it loses path separators, control characters and invisible
+ * format characters (a right-to-left override, U+202E, can make
+ * "invoice\u202Efdp.exe" read as "invoiceexe.pdf"), has its runs of blanks
+ * squeezed (a row of fillers pushes the real extension out of sight in the
+ * notification), is never hidden or a path step (".nomedia" in Downloads
+ * hides that folder's pictures from gallery apps; Android's provider refuses
+ * ".."), and is kept short enough for the confirmation dialog and for a file
+ * name.
  * <p>
  * Plain Java with no Android types, so that it is tested on the JVM.
  */
@@ -19,25 +26,76 @@ public final class DownloadFileName {
     // a longer tail after the last dot is not kept as an extension
     private static final int MAX_EXTENSION = 10;
     private static final String FALLBACK = "downloadfile";
+    // path separators, and what the library has always replaced with them
+    private static final String SEPARATORS = "\\/%\"";
+    // an extension kept from a name that falls back: letters and digits only
+    private static final Pattern SAFE_EXTENSION = Pattern.compile("\\.[A-Za-z0-9]{1,10}$");
 
     private DownloadFileName() {
     }
 
     /**
+     * The name to save a download under, from the name the library guessed
+     * ({@code URLUtil.guessFileName}) or the page gave: {@code \ / % "}
+     * replaced by "_", then {@link #clean}.
+     */
+    public static String forDownload(String name) {
+        if (name == null) {
+            return clean(null);
+        }
+        StringBuilder replaced = new StringBuilder(name.length());
+        for (int i = 0; i < name.length(); i++) {
+            char c = name.charAt(i);
+            replaced.append(SEPARATORS.indexOf(c) >= 0 ? '_' : c);
+        }
+        return clean(replaced.toString());
+    }
+
+    /**
+     * The {@code n}th other name for {@code name} when a file of that name is
+     * there already: "report (2).pdf" for n = 2, the number before the
+     * extension as Android's download manager puts it, within the same
+     * length as {@link #clean}.
+     */
+    public static String numbered(String name, int n) {
+        String suffix = " (" + n + ")";
+        int dot = name.lastIndexOf('.');
+        String extension = dot > 0 && name.length() - dot <= MAX_EXTENSION + 1 ? name.substring(dot) : "";
+        String base = name.substring(0, name.length() - extension.length());
+        while (!base.isEmpty() && !fits(base + suffix + extension)) {
+            base = base.substring(0, base.offsetByCodePoints(base.length(), -1));
+        }
+        return base + suffix + extension;
+    }
+
+    /**
      * {@code name} without control, format and line or paragraph separator
-     * characters (nor halves of a surrogate pair on their own), trimmed, and
-     * cut to {@link #MAX_CHARACTERS} and 240 bytes of UTF-8 by shortening the
-     * part before its extension, so that the extension stays what it was. A
-     * name with nothing left becomes "downloadfile".
+     * characters (nor halves of a surrogate pair on their own), each run of
+     * blanks (spaces of any kind, Hangul and Braille fillers) one space, trimmed,
+     * and cut to {@link #MAX_CHARACTERS} and 240 bytes of UTF-8 by shortening
+     * the part before its extension, so that the extension stays what it
+     * was. A name with nothing left, or one that begins with a dot (".",
+     * "..", ".nomedia"), becomes "downloadfile", with the name's extension
+     * where that is letters and digits only.
      */
     public static String clean(String name) {
         StringBuilder visible = new StringBuilder();
         if (name != null) {
-            name.codePoints().filter(c -> !isHidden(c)).forEach(visible::appendCodePoint);
+            name.codePoints().filter(c -> !isHidden(c)).forEach(c -> {
+                if (!isBlank(c)) {
+                    visible.appendCodePoint(c);
+                } else if (visible.length() > 0 && visible.charAt(visible.length() - 1) != ' ') {
+                    visible.append(' ');
+                }
+            });
         }
         String cleaned = visible.toString().trim();
         if (cleaned.isEmpty()) {
             return FALLBACK;
+        }
+        if (cleaned.startsWith(".")) {
+            Matcher extension = SAFE_EXTENSION.matcher(cleaned);
+            return extension.find() ? FALLBACK + extension.group() : FALLBACK;
         }
         if (fits(cleaned)) {
             return cleaned;
@@ -66,6 +124,19 @@ public final class DownloadFileName {
                 return true;
             default:
                 return false;
+        }
+    }
+
+    private static boolean isBlank(int codePoint) {
+        switch (codePoint) {
+            case '\u115F': // Hangul choseong filler
+            case '\u1160': // Hangul jungseong filler
+            case '\u3164': // Hangul filler
+            case '\uFFA0': // halfwidth Hangul filler
+            case '\u2800': // Braille pattern blank
+                return true;
+            default:
+                return Character.getType(codePoint) == Character.SPACE_SEPARATOR;
         }
     }
 

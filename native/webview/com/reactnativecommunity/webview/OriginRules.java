@@ -19,8 +19,9 @@ public final class OriginRules {
     private static final Pattern ORIGIN = Pattern.compile(
             "([A-Za-z][A-Za-z0-9+.-]*)://(\\[[0-9A-Fa-f:.]+\\]|[^\\[\\]/?#@:]+)(?::([0-9]{1,5}))?/?");
 
-    // the authority of an absolute address: what follows "//" up to the path, query or fragment
-    private static final Pattern AUTHORITY = Pattern.compile("[A-Za-z][A-Za-z0-9+.-]*://([^/?#]*).*", Pattern.DOTALL);
+    // the scheme and authority of an absolute address: what follows "//" up to the path, query or
+    // fragment, or a backslash, which the engine and OkHttp read as a slash
+    private static final Pattern ADDRESS = Pattern.compile("([A-Za-z][A-Za-z0-9+.-]*)://([^/?#\\\\]*).*", Pattern.DOTALL);
 
     private OriginRules() {
     }
@@ -39,12 +40,55 @@ public final class OriginRules {
     }
 
     /**
-     * Whether two absolute addresses have the same host (any scheme, port,
-     * path or user name). False when either is null or has no host.
+     * Whether the site's cookies may go with a request for {@code url}: an
+     * https address on the home origin's port whose host is the home host or
+     * one of its subdomains ({@code files.example.com}, {@code
+     * cdn.shop.example.com} for {@code https://example.com}), whatever its
+     * path, query or user name. False when the home origin is null or not
+     * https: cookies then go nowhere.
      */
-    public static boolean sameHost(String url, String otherUrl) {
-        String host = hostOf(url);
-        return host != null && host.equals(hostOf(otherUrl));
+    public static boolean isOwnSiteAddress(String homeOrigin, String url) {
+        String home = canonicalOrigin(homeOrigin);
+        if (home == null || !home.startsWith("https://") || url == null) {
+            return false;
+        }
+        Matcher matcher = ADDRESS.matcher(url);
+        if (!matcher.matches() || !matcher.group(1).equalsIgnoreCase("https")) {
+            return false;
+        }
+        String authority = matcher.group(2);
+        authority = authority.substring(authority.lastIndexOf('@') + 1);
+        String origin = canonicalOrigin("https://" + authority);
+        if (origin == null) {
+            return false;
+        }
+        String homeHost = home.substring("https://".length(), home.lastIndexOf(':'));
+        String homePort = home.substring(home.lastIndexOf(':'));
+        String host = origin.substring("https://".length(), origin.lastIndexOf(':'));
+        return origin.endsWith(homePort) && !host.startsWith("[")
+                && (host.equals(homeHost) || host.endsWith("." + homeHost));
+    }
+
+    /**
+     * The origin of an absolute http or https address as a person reads it
+     * ({@code https://files.example.com}, a port only where it is not the
+     * scheme's default), or null for any other address.
+     */
+    public static String displayOrigin(String url) {
+        if (url == null) {
+            return null;
+        }
+        Matcher matcher = ADDRESS.matcher(url);
+        if (!matcher.matches()) {
+            return null;
+        }
+        String authority = matcher.group(2);
+        String origin = canonicalOrigin(matcher.group(1) + "://" + authority.substring(authority.lastIndexOf('@') + 1));
+        if (origin == null) {
+            return null;
+        }
+        return origin.endsWith(origin.startsWith("https:") ? ":443" : ":80")
+                ? origin.substring(0, origin.lastIndexOf(':')) : origin;
     }
 
     private static String canonicalOrigin(String origin) {
@@ -69,27 +113,6 @@ public final class OriginRules {
         }
         String host = canonicalHost(matcher.group(2));
         return host == null ? null : scheme + "://" + host + ":" + port;
-    }
-
-    private static String hostOf(String url) {
-        if (url == null) {
-            return null;
-        }
-        Matcher matcher = AUTHORITY.matcher(url);
-        if (!matcher.matches()) {
-            return null;
-        }
-        String host = matcher.group(1);
-        host = host.substring(host.lastIndexOf('@') + 1);
-        if (!host.startsWith("[")) {
-            int colon = host.indexOf(':');
-            if (colon >= 0) {
-                host = host.substring(0, colon);
-            }
-        } else if (host.contains("]:")) {
-            host = host.substring(0, host.indexOf("]:") + 1);
-        }
-        return canonicalHost(host);
     }
 
     private static String canonicalHost(String host) {

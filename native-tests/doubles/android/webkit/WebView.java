@@ -1,0 +1,103 @@
+// Test double of android.webkit.WebView (Android API 36, frameworks/base/core/java/android/webkit/WebView.java),
+// first on test:native's class path: a web view with no engine. It keeps its chrome client and
+// download listener, takes any setting, shows the address a test gives it, and answers each
+// script it is asked to evaluate with the page's answer a test gives (JSON, "false" unless it
+// says otherwise). A test plays the engine through downloadListener(), showPage() and answer.
+package android.webkit;
+
+import android.content.Context;
+import android.widget.AbsoluteLayout;
+import java.util.ArrayList;
+import java.util.List;
+
+public class WebView extends AbsoluteLayout {
+  private final WebSettings mSettings = new Settings();
+  private DownloadListener mDownloadListener;
+  private String mUrl;
+  /** Each script the library asked the page to run, in order. */
+  public final List<String> evaluated = new ArrayList<>();
+  /** The engine's side: what the page answers each script with. */
+  public String answer = "false";
+
+  public WebView(Context context) {
+    super(context);
+  }
+
+  public static void setWebContentsDebuggingEnabled(boolean enabled) {
+  }
+
+  public WebSettings getSettings() {
+    return mSettings;
+  }
+
+  public void setWebChromeClient(WebChromeClient client) {
+  }
+
+  public void setDownloadListener(DownloadListener listener) {
+    mDownloadListener = listener;
+  }
+
+  public String getUrl() {
+    return mUrl;
+  }
+
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+    evaluated.add(script);
+    if (resultCallback != null) {
+      resultCallback.onReceiveValue(answer);
+    }
+  }
+
+  /** The engine's side: the page at {@code url} shows. */
+  public void showPage(String url) {
+    mUrl = url;
+  }
+
+  /** The engine's side: the listener it reports downloads to. */
+  public DownloadListener downloadListener() {
+    return mDownloadListener;
+  }
+
+  private static final class Settings extends WebSettings {
+    public boolean getAllowContentAccess() { return false; }
+    public boolean getAllowFileAccess() { return false; }
+    public boolean getAllowFileAccessFromFileURLs() { return false; }
+    public boolean getAllowUniversalAccessFromFileURLs() { return false; }
+    public boolean getBuiltInZoomControls() { return false; }
+    public int getCacheMode() { return 0; }
+    public boolean getDisplayZoomControls() { return false; }
+    public boolean getDomStorageEnabled() { return false; }
+    public boolean getJavaScriptCanOpenWindowsAutomatically() { return false; }
+    public boolean getJavaScriptEnabled() { return false; }
+    public boolean getLoadWithOverviewMode() { return false; }
+    public boolean getMediaPlaybackRequiresUserGesture() { return false; }
+    public int getMinimumFontSize() { return 0; }
+    public int getMixedContentMode() { return 0; }
+    public boolean getSaveFormData() { return false; }
+    public boolean getSavePassword() { return false; }
+    public int getTextZoom() { return 0; }
+    public boolean getUseWideViewPort() { return false; }
+    public String getUserAgentString() { return null; }
+    public void setAllowContentAccess(boolean allow) { }
+    public void setAllowFileAccess(boolean allow) { }
+    public void setAllowFileAccessFromFileURLs(boolean flag) { }
+    public void setAllowUniversalAccessFromFileURLs(boolean flag) { }
+    public void setBuiltInZoomControls(boolean enabled) { }
+    public void setCacheMode(int mode) { }
+    public void setDisplayZoomControls(boolean enabled) { }
+    public void setDomStorageEnabled(boolean flag) { }
+    public void setGeolocationEnabled(boolean flag) { }
+    public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) { }
+    public void setJavaScriptEnabled(boolean flag) { }
+    public void setLoadWithOverviewMode(boolean overview) { }
+    public void setMediaPlaybackRequiresUserGesture(boolean require) { }
+    public void setMinimumFontSize(int size) { }
+    public void setMixedContentMode(int mode) { }
+    public void setSaveFormData(boolean save) { }
+    public void setSavePassword(boolean save) { }
+    public void setSupportMultipleWindows(boolean support) { }
+    public void setTextZoom(int textZoom) { }
+    public void setUseWideViewPort(boolean use) { }
+    public void setUserAgentString(String ua) { }
+  }
+}

@@ -1,0 +1,135 @@
+package com.reactnativecommunity.webview;
+
+import android.app.Activity;
+import android.app.DownloadManager;
+import android.content.ContentResolver;
+import android.content.Context;
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+import android.os.Bundle;
+import com.facebook.react.bridge.ActivityEventListener;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.LifecycleEventListener;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.modules.core.PermissionAwareActivity;
+import com.facebook.react.modules.core.PermissionListener;
+import com.facebook.react.uimanager.ThemedReactContext;
+import java.io.File;
+import java.io.IOException;
+import java.io.UncheckedIOException;
+import java.nio.file.Files;
+import java.util.ArrayList;
+import java.util.HashSet;
+import java.util.List;
+import java.util.Set;
+
+/**
+ * The test doubles of the phone a driver runs the library on: the app's
+ * context (its manifest's home origin and the permissions the user has
+ * granted), React Native's contexts around it, and the activity that shows
+ * Android's permission dialog. Each records what the library asked of it;
+ * any other call fails the test.
+ */
+final class Phone {
+    static final String HOME_ORIGIN = "https://example.com";
+    static final String HOME_ORIGIN_META_DATA = "com.reactnativecommunity.webview.HOME_ORIGIN";
+
+    /** The permissions the user has granted the app. */
+    final Set<String> granted = new HashSet<>();
+    /** Each system permission dialog Android was asked to show, with its listener. */
+    final List<String[]> dialogs = new ArrayList<>();
+    final List<PermissionListener> dialogListeners = new ArrayList<>();
+    /** Whether an activity shows the app (false: the app is starting or in the background). */
+    boolean hasActivity = true;
+    NativeModule nativeModule;
+    /** Android's download manager, which keeps what it is given. */
+    final DownloadManager downloadManager = new DownloadManager();
+    /** The app's own files on shared storage (getExternalFilesDir), a fresh folder for each phone. */
+    final File filesDir;
+
+    Phone() {
+        try {
+            filesDir = Files.createTempDirectory("site-app-phone-").toFile();
+        } catch (IOException e) {
+            throw new UncheckedIOException(e);
+        }
+    }
+
+    final Context app = new Context() {
+        public int checkSelfPermission(String permission) {
+            return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : -1;
+        }
+
+        public Context getApplicationContext() { return this; }
+        public PackageManager getPackageManager() { return packageManager; }
+        public String getPackageName() { return "com.example.siteapp"; }
+        public File getCacheDir() { throw new UnsupportedOperationException("getCacheDir"); }
+        public ContentResolver getContentResolver() { throw new UnsupportedOperationException("getContentResolver"); }
+        public File getExternalFilesDir(String type) { return new File(filesDir, type); }
+
+        public Object getSystemService(String name) {
+            if (name.equals(Context.DOWNLOAD_SERVICE)) return downloadManager;
+            throw new UnsupportedOperationException("getSystemService " + name);
+        }
+    };
+
+    private final PackageManager packageManager = new PackageManager() {
+        public ApplicationInfo getApplicationInfo(String packageName, int flags) {
+            ApplicationInfo info = new ApplicationInfo();
+            if ((flags & PackageManager.GET_META_DATA) != 0) {
+                info.metaData = new Bundle();
+                info.metaData.putString(HOME_ORIGIN_META_DATA, HOME_ORIGIN);
+            }
+            return info;
+        }
+
+        public PackageInfo getPackageInfo(String packageName, int flags) { throw new UnsupportedOperationException("getPackageInfo"); }
+    };
+
+    private final class PermissionActivity extends Activity implements PermissionAwareActivity {
+        public int checkSelfPermission(String permission) {
+            return app.checkSelfPermission(permission);
+        }
+
+        public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
+            dialogs.add(permissions);
+            dialogListeners.add(listener);
+        }
+    }
+
+    private final Activity activity = new PermissionActivity();
+
+    final ReactApplicationContext reactContext = new ReactApplicationContext(app) {
+        public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+
+        public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) {
+            return nativeModuleInterface.isInstance(nativeModule) ? nativeModuleInterface.cast(nativeModule) : null;
+        }
+
+        public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+        public Activity getCurrentActivity() { return hasActivity ? activity : null; }
+        public void addActivityEventListener(ActivityEventListener listener) { }
+        public void addLifecycleEventListener(LifecycleEventListener listener) { }
+    };
+
+    /** A web view as the library makes one, in a screen of the app. */
+    RNCWebView webView() {
+        return new RNCWebView(new ThemedReactContext(reactContext, app, null, 1));
+    }
+
+    /** The user answers the last permission dialog: each permission granted or not. */
+    void answerDialog(boolean... answers) {
+        String[] permissions = dialogs.get(dialogs.size() - 1);
+        int[] results = new int[permissions.length];
+        for (int i = 0; i < permissions.length; i++) {
+            results[i] = answers[i] ? PackageManager.PERMISSION_GRANTED : -1;
+            if (answers[i]) {
+                granted.add(permissions[i]);
+            }
+        }
+        dialogListeners.get(dialogListeners.size() - 1).onRequestPermissionsResult(1, permissions, results);
+    }
+}
