@@ -261,16 +261,17 @@ describe('a page that opts out of the pull on its root', () => {
     expect((await dragDown(app, view, layout)).reloaded).toBe(pulls);
   });
 
-  it.each<[string, number, boolean]>([
-    ['past the trigger point goes on to its refresh', 100, true],
-    ['released before the trigger point is given back', 20, false],
-  ])('hears a report that comes during a pull at the next drag: the pull %s, and the layout takes the pull again once the page opts back in', async (_, more, refreshes) => {
+  it.each<[string, number, number, boolean]>([
+    ['pulled on past the trigger point goes on to its refresh', 30, 100, true],
+    ['past the trigger point, lifted with no move after the report, goes on to its refresh', 100, 0, true],
+    ['released before the trigger point is given back', 30, 20, false],
+  ])('hears a report that comes during a pull at the next drag: the pull %s, and the layout takes the pull again once the page opts back in', async (_, before, after, refreshes) => {
     const { app, view, layout } = await startAtHome();
     const finger = layout.touch(200, 100);
-    finger.moveBy(0, 30);
+    finger.moveBy(0, before);
     await report(app, view, true);
-    finger.moveBy(0, more);
-    expect(layout.pulledBy).toBe(30 + more);
+    finger.moveBy(0, after);
+    expect(layout.pulledBy).toBe(before + after);
     finger.lift();
     await spinnerAnimation(app);
     expect([layout.refreshing, reloads(view)]).toEqual([refreshes, refreshes ? 1 : 0]);
