@@ -219,15 +219,24 @@ describe('a page that opts out of the pull on its root', () => {
     await app.settle();
   };
 
+  /** A drag straight down from the top far enough to refresh: how far it moved the spinner, and whether its lift reloaded. */
+  const dragDown = async (app: StartedApp, view: FakeAndroidWebView, layout: FakeSwipeRefreshLayout) => {
+    const before = reloads(view);
+    const finger = layout.touch(200, 100);
+    finger.moveBy(0, 200);
+    const pulledBy = layout.pulledBy;
+    finger.lift();
+    await spinnerAnimation(app);
+    return { pulledBy, reloaded: reloads(view) > before };
+  };
+
   it('never pulls while its root has overscroll-behavior-y contain or none, and pulls once that ends', async () => {
-    const { app, view, layout, pull } = await startAtHome();
+    const { app, view, layout } = await startAtHome();
     await report(app, view, true);
-    expect(layout.enabled).toBe(false);
-    await pull();
-    expect(reloads(view)).toBe(0);
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 0, reloaded: false });
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 0, reloaded: false });
     await report(app, view, false);
-    await pull();
-    expect(reloads(view)).toBe(1);
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 200, reloaded: true });
   });
 
   it("takes no other message for the page's report, nor the report from another site's frame", async () => {
@@ -237,7 +246,7 @@ describe('a page that opts out of the pull on its root', () => {
       view.postMessageFromPage(data);
     }
     await report(app, view, true, 'https://ads.example');
-    expect(layout.enabled).toBe(true);
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 200, reloaded: true });
   });
 
   it.each<[string, boolean, (view: FakeAndroidWebView) => void]>([
@@ -249,15 +258,51 @@ describe('a page that opts out of the pull on its root', () => {
     await report(app, view, true);
     navigate(view);
     await app.settle();
-    expect(layout.enabled).toBe(pulls);
+    expect((await dragDown(app, view, layout)).reloaded).toBe(pulls);
   });
 
-  it('keeps the indicator of a pull when the report comes during the refresh', async () => {
+  it.each<[string, number, number, boolean]>([
+    ['pulled on past the trigger point goes on to its refresh', 30, 100, true],
+    ['past the trigger point, lifted with no move after the report, goes on to its refresh', 100, 0, true],
+    ['released before the trigger point is given back', 30, 20, false],
+  ])('hears a report that comes during a pull at the next drag: the pull %s, and the layout takes the pull again once the page opts back in', async (_, before, after, refreshes) => {
+    const { app, view, layout } = await startAtHome();
+    const finger = layout.touch(200, 100);
+    finger.moveBy(0, before);
+    await report(app, view, true);
+    finger.moveBy(0, after);
+    expect(layout.pulledBy).toBe(before + after);
+    finger.lift();
+    await spinnerAnimation(app);
+    expect([layout.refreshing, reloads(view)]).toEqual([refreshes, refreshes ? 1 : 0]);
+    view.progress(20);
+    expect(layout.refreshing).toBe(false);
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 0, reloaded: false });
+    await report(app, view, false);
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 200, reloaded: true });
+  });
+
+  it('hears the page opting back in during a drag at the next drag: the finger already down pulls nothing', async () => {
+    const { app, view, layout } = await startAtHome();
+    await report(app, view, true);
+    const finger = layout.touch(200, 100);
+    finger.moveBy(0, 30);
+    await report(app, view, false);
+    finger.moveBy(0, 170);
+    expect(layout.pulledBy).toBe(0);
+    finger.lift();
+    await spinnerAnimation(app);
+    expect([layout.refreshing, reloads(view)]).toEqual([false, 0]);
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 200, reloaded: true });
+  });
+
+  it('keeps the indicator of a pull when the report comes during the refresh, and takes no pull after it', async () => {
     const { app, view, layout, pull } = await startAtHome();
     await pull();
     await report(app, view, true);
-    expect([layout.refreshing, layout.enabled]).toEqual([true, true]);
+    expect(layout.refreshing).toBe(true);
     view.progress(20);
-    expect([layout.refreshing, layout.enabled]).toEqual([false, false]);
+    expect(layout.refreshing).toBe(false);
+    expect(await dragDown(app, view, layout)).toEqual({ pulledBy: 0, reloaded: false });
   });
 });

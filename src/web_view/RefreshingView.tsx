@@ -8,19 +8,18 @@ import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshContro
  * layout is enabled and takes no touch itself: the web view inside hands it,
  * as nested scrolling, only the overscroll its page leaves past the top (the
  * library patch's `OverscrollPull`), so the page keeps every drag it has a use
- * for. Where the page opts out (`optedOut`, its root's
- * `overscroll-behavior-y`), the layout is disabled, except while the
- * indicator shows: Android hides the indicator of a disabled layout, and the
- * control alone decides when it ends. A layout that is refreshing takes no
- * new pull, so the page still scrolls.
+ * for. A page's opt-out (its root's `overscroll-behavior-y`) goes to the web
+ * view, which hears it at the next finger down; the layout stays enabled as
+ * the control's settings say. Disabling it would hide its indicator and, in
+ * the middle of a pull, leave it refreshing unseen and deaf to every later
+ * pull. A layout that is refreshing takes no new pull, so the page still
+ * scrolls.
  */
 export function RefreshingView({
   control,
-  optedOut,
   children,
 }: {
   readonly control: PullRefreshControl;
-  readonly optedOut: boolean;
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const indicator = refreshIndicatorOf(control);
@@ -34,7 +33,7 @@ export function RefreshingView({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={indicator.pull}
-          enabled={enabled !== false && (!optedOut || refreshing)}
+          enabled={enabled !== false}
           colors={color === undefined ? undefined : [color]}
           progressBackgroundColor={backgroundColor}
           size={size}

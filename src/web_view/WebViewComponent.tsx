@@ -139,6 +139,8 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       onShouldStartLoadWithRequest={links.onShouldStartLoadWithRequest}
       onTouchStart={links.onTouchStart}
       {...pageScripts}
+      // the page's opt-out of the pull, heard natively at the next finger down
+      pullToRefreshEnabled={control ? !pullOptOut.optedOut : undefined}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
         finishes.noteCommit(event.nativeEvent.url);
@@ -179,7 +181,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 
   return control ? (
-    <RefreshingView control={control} optedOut={pullOptOut.optedOut}>
+    <RefreshingView control={control}>
       {webView}
     </RefreshingView>
   ) : (

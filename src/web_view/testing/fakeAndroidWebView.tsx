@@ -68,7 +68,14 @@
  *   `onScrollChanged`): a nested-scrolling child whose drag pulls the layout
  *   around it only by the overscroll its page leaves past the top
  *   (`fakeWebGestures`); the layout gets each touch first. Where no parent
- *   takes the nested scroll, the view says so once in its `log`. Each touch
+ *   takes the nested scroll, the view says so once in its `log`. The
+ *   `pullToRefreshEnabled` prop (our patch's `RNCWebView.pullToRefreshEnabled`,
+ *   set by android/src/newarch/…/RNCWebViewManager.java's
+ *   `setPullToRefreshEnabled`) is read at the finger down: while it is off,
+ *   the gesture begins as if the document were scrolled and never pulls; a
+ *   change during a drag is heard at the next one. A view never sent the prop
+ *   allows the pull; one sent it as absent gets the codegen delegate's
+ *   `value == null ? false`, and does not. Each touch
  *   reaches JavaScript too, as the view's `onTouchStart` and `onTouchEnd`
  *   (React Native's `JSTouchDispatcher` aims it at `RNCWebViewWrapper`),
  *   before the engine has the link a tap makes (`tap()`, and before each
@@ -132,6 +139,8 @@ export class FakeAndroidWebView {
   private lastLoadFailed = false;
   /** Whether the engine's full-screen view shows over the app. */
   fullScreenShown = false;
+  /** `RNCWebView.pullToRefreshEnabled`: whether a finger down at the document's top may pull. */
+  private pullToRefreshEnabled = true;
   /** Whether a finger has tapped the view, for the engine to count. */
   private tapped = false;
   /** The page showing, as touches scroll it: a test lays it out (`page.scrollY`, `page.parts`). */
@@ -200,6 +209,7 @@ export class FakeAndroidWebView {
       this.applied[key] = value;
       if (key === 'webviewDebuggingEnabled') this.phone.webContentsDebugging = value === true;
       if (key === 'messagingEnabled' && value === true) this.bridge = true;
+      if (key === 'pullToRefreshEnabled') this.pullToRefreshEnabled = value === true;
       if (key === 'newSource') source = value ?? null;
     }
     if (source !== null) nativeStep(() => this.loadSource(source as Record<string, unknown>));
@@ -345,7 +355,7 @@ export class FakeAndroidWebView {
   onTouchEvent(action: TouchAction, y: number): void {
     if (!this.alive) return;
     this.emitTouch(action, y);
-    if (action === 'down') this.pull.fingerDown(y, this.page.scrollY === 0);
+    if (action === 'down') this.pull.fingerDown(y, this.page.scrollY === 0 && this.pullToRefreshEnabled);
     else if (action === 'move') this.pull.fingerMoved(y);
     else if (action === 'up') this.pull.fingerUp();
     else this.pull.cancelled();

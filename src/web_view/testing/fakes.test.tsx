@@ -149,9 +149,9 @@ describe("the fake of the library's native side, where it is as strict as Androi
 
   describe('the pull-to-refresh layout, as SwipeRefreshLayout keeps its gesture', () => {
     const onRefresh = jest.fn();
-    const page = (enabled: boolean, refreshing = false) => (
+    const page = (enabled: boolean, refreshing = false, pullToRefreshEnabled?: boolean) => (
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} enabled={enabled} onRefresh={onRefresh} />}>
-        <WebView source={{ uri: 'https://example.com/a' }} />
+        <WebView source={{ uri: 'https://example.com/a' }} pullToRefreshEnabled={pullToRefreshEnabled} />
       </ScrollView>
     );
     const setEnabled = (enabled: boolean) => screen.rerenderAsync(page(enabled));
@@ -205,6 +205,30 @@ describe("the fake of the library's native side, where it is as strict as Androi
       layout.pull();
       await animate();
       expect(onRefresh).not.toHaveBeenCalled();
+    });
+
+    it("reads the web view's pullToRefreshEnabled at each finger down: never sent it pulls, off or sent as absent it does not", async () => {
+      const layout = await laidOut();
+      const pullAllowed = (value: boolean | undefined) => screen.rerenderAsync(page(true, false, value));
+      /** How far a drag down from the top moves the spinner, before Android cancels it. */
+      const pulls = () => {
+        const finger = layout.touch(200, 100);
+        finger.moveBy(0, 100);
+        const pulledBy = layout.pulledBy;
+        finger.cancel();
+        return pulledBy;
+      };
+      expect(pulls()).toBe(100);
+      await pullAllowed(false);
+      expect(pulls()).toBe(0);
+      const finger = layout.touch(200, 100);
+      await pullAllowed(true); // heard at the next finger down
+      finger.moveBy(0, 100);
+      expect(layout.pulledBy).toBe(0);
+      finger.lift();
+      expect(pulls()).toBe(100);
+      await pullAllowed(undefined); // the codegen delegate's default for a prop gone: false
+      expect(pulls()).toBe(0);
     });
 
     it('hides a refreshing indicator when disabled, still refreshing: enabled again it neither shows it nor takes a pull, until refreshing ends', async () => {

@@ -125,7 +125,11 @@ public final class OverscrollPull {
         this.nested = nested;
     }
 
-    /** The first finger touches the view at {@code y}; {@code documentAtTop}: the document is not scrolled. */
+    /**
+     * The first finger touches the view at {@code y}; {@code documentAtTop}: the
+     * document is not scrolled, and the page has not opted out of the pull on
+     * its root (the view's {@code pullToRefreshEnabled}).
+     */
     public void fingerDown(float y, boolean documentAtTop) {
         pulled = 0;
         lastY = y;
