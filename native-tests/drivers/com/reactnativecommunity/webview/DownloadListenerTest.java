@@ -124,6 +124,38 @@ public final class DownloadListenerTest {
         screen.download("https://ads.test/files/g.pdf", "");
         Checks.expect("Back is a Cancel", 3, AlertDialog.shown.size());
         Checks.expect("nothing cancelled was downloaded", 1, screen.enqueued().size());
+        Checks.expect("answered questions leave no listener on the screen but the web view's", List.of(screen.webView), List.copyOf(screen.phone.lifecycleListeners));
+    }
+
+    private static void closingScreens() {
+        reset();
+        Screen screen = new Screen();
+        screen.download("https://ads.test/files/a.pdf", "");
+        AlertDialog question = screen.dialog();
+        screen.phone.closeScreen();
+        Checks.expect("the question goes with its screen, not left behind on it", false, question.isShowing());
+        Checks.expect("and nothing is downloaded", List.of(), screen.enqueued());
+
+        reset();
+        Screen closing = new Screen();
+        closing.phone.finishing = true;
+        closing.download("https://ads.test/files/a.pdf", "");
+        Checks.expect("a download while the screen closes shows no dialog", 0, AlertDialog.shown.size());
+
+        reset();
+        Screen noStorage = new Screen();
+        DownloadManager.Request.sharedStorage = false;
+        String ended = "nothing";
+        try {
+            noStorage.download("https://ads.test/files/a.pdf", "");
+            noStorage.dialog().press("Download");
+        } catch (RuntimeException e) {
+            ended = e.toString();
+        } finally {
+            DownloadManager.Request.sharedStorage = true;
+        }
+        Checks.expect("without shared storage, Download ends the download and not the app", "nothing", ended);
+        Checks.expect("and the user hears it cannot be downloaded", List.of(PageDownloads.CANNOT_DOWNLOAD), Toast.shown);
     }
 
     private static void names() {
@@ -207,6 +239,7 @@ public final class DownloadListenerTest {
     public static void main(String[] args) throws Exception {
         try {
             askingFirst();
+            closingScreens();
             names();
             cookies();
             pageFiles();
