@@ -5,6 +5,7 @@ import android.app.AlertDialog;
 import android.app.DownloadManager;
 import android.net.Uri;
 import android.view.MotionEvent;
+import android.view.View;
 import android.webkit.CookieManager;
 import android.webkit.DownloadListener;
 import android.widget.Toast;
@@ -85,9 +86,13 @@ public final class DownloadListenerTest {
         WebViewCompat.listeners.clear();
     }
 
-    /** Waits for a download's thread to say how it went (a hang guard, not a timing). */
+    /**
+     * Waits for a download's thread to say how it went, running on this, the
+     * UI thread, what it posts there (a hang guard, not a timing).
+     */
     private static String lastToast(String startingWith) throws InterruptedException {
         for (int i = 0; i < 500; i++) {
+            View.runPosted();
             synchronized (Toast.shown) {
                 for (String message : Toast.shown) {
                     if (message.startsWith(startingWith)) return message;
