@@ -128,6 +128,12 @@ public final class DownloadListenerTest {
         screen.dialog().back();
         screen.download("https://ads.test/files/g.pdf", "");
         Checks.expect("Back is a Cancel", 3, AlertDialog.shown.size());
+        RNCWebViewClient client = new RNCWebViewClient();
+        screen.webView.setWebViewClient(client);
+        client.onPageStarted(screen.webView, "https://example.com/next", null);
+        screen.download("https://ads.test/files/h.pdf", "");
+        Checks.expect("another page starting in the view lets the next one ask", 4, AlertDialog.shown.size());
+        screen.dialog().press("Cancel");
         Checks.expect("nothing cancelled was downloaded", 1, screen.enqueued().size());
         Checks.expect("answered questions leave no listener on the screen but the web view's", List.of(screen.webView), List.copyOf(screen.phone.lifecycleListeners));
     }
