@@ -20,8 +20,9 @@
 //   the test. Where Android's class is final, its behaviour static, or its
 //   part the engine's (ContextWrapper's delegation to its base,
 //   ThemedReactContext's to its ReactApplicationContext, ContextCompat,
-//   Bundle, Uri, WebView, the dialog, the download manager, OkHttp, the
-//   cookie jar), a double of the class itself, in native-tests/doubles/,
+//   Bundle, Uri, WebView and its clients' defaults, the UI thread's queue
+//   behind View.post, the dialog, the toast, the download manager, OkHttp,
+//   the cookie jar), a double of the class itself, in native-tests/doubles/,
 //   comes first on the class path and does what Android's does; the drivers
 //   are compiled against the doubles too, to play the engine's side through
 //   their test-only members.

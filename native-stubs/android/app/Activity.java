@@ -16,6 +16,7 @@ public class Activity extends ContextThemeWrapper {
   public int getRequestedOrientation() { throw new RuntimeException("Stub!"); }
   public Window getWindow() { throw new RuntimeException("Stub!"); }
   public boolean isDestroyed() { throw new RuntimeException("Stub!"); }
+  public boolean isFinishing() { throw new RuntimeException("Stub!"); }
   public boolean moveTaskToBack(boolean nonRoot) { throw new RuntimeException("Stub!"); }
   @Deprecated public void onBackPressed() { throw new RuntimeException("Stub!"); }
   protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }

@@ -1,6 +1,8 @@
 // Test double of android.app.DownloadManager (Android API 36, frameworks/base/core/java/android/app/DownloadManager.java),
 // first on test:native's class path: it downloads nothing, but keeps each request it is given,
-// with its headers, which it would send again at every redirect (DownloadThread).
+// with its headers, which it would send again at every redirect (DownloadThread). Without shared
+// storage (removed, or its Download folder cannot be made) a destination there throws
+// IllegalStateException, as Android's Request does.
 package android.app;
 
 import android.net.Uri;
@@ -21,6 +23,8 @@ public class DownloadManager {
 
   public static class Request {
     public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
+    /** The phone's side: whether shared storage is there for downloads. */
+    public static boolean sharedStorage = true;
 
     public final Uri uri;
     /** The headers, as "Name: value". */
@@ -44,7 +48,11 @@ public class DownloadManager {
 
     @Deprecated public void allowScanningByMediaScanner() { }
     public DownloadManager.Request setDescription(CharSequence description) { return this; }
-    public DownloadManager.Request setDestinationInExternalPublicDir(String dirType, String subPath) { destination = dirType + "/" + subPath; return this; }
+    public DownloadManager.Request setDestinationInExternalPublicDir(String dirType, String subPath) {
+      if (!sharedStorage) throw new IllegalStateException("Failed to get external storage public directory");
+      destination = dirType + "/" + subPath;
+      return this;
+    }
     public DownloadManager.Request setNotificationVisibility(int visibility) { return this; }
     public DownloadManager.Request setTitle(CharSequence title) { this.title = title; return this; }
   }

@@ -3,6 +3,7 @@
 // download listener, takes any setting, shows the address a test gives it, and answers each
 // script it is asked to evaluate with the page's answer a test gives (JSON, "false" unless it
 // says otherwise). A test plays the engine through downloadListener(), showPage() and answer.
+// destroy() only marks it destroyed.
 package android.webkit;
 
 import android.content.Context;
@@ -31,6 +32,16 @@ public class WebView extends AbsoluteLayout {
   }
 
   public void setWebChromeClient(WebChromeClient client) {
+  }
+
+  public void setWebViewClient(WebViewClient client) {
+  }
+
+  /** Whether destroy() was called. */
+  public boolean destroyed = false;
+
+  public void destroy() {
+    destroyed = true;
   }
 
   public void setDownloadListener(DownloadListener listener) {

@@ -1,5 +1,7 @@
 // Test double of android.widget.Toast (Android API 36, frameworks/base/core/java/android/widget/Toast.java),
-// first on test:native's class path: each message shown, in order, for a test to read.
+// first on test:native's class path: each message shown, in order, for a test to read. As on
+// Android, a toast made off the UI thread (a thread with no Looper; here any but the test's main
+// thread) throws.
 package android.widget;
 
 import android.content.Context;
@@ -9,7 +11,7 @@ import java.util.List;
 
 public class Toast {
   public static final int LENGTH_LONG = 1;
-  /** Every message shown, in order (a download's thread shows them too). */
+  /** Every message shown, in order. */
   public static final List<String> shown = Collections.synchronizedList(new ArrayList<>());
 
   private final CharSequence text;
@@ -23,6 +25,9 @@ public class Toast {
   }
 
   public static Toast makeText(Context context, CharSequence text, int duration) {
+    if (!Thread.currentThread().getName().equals("main")) {
+      throw new RuntimeException("Can't toast on a thread that has not called Looper.prepare()");
+    }
     return new Toast(text);
   }
 

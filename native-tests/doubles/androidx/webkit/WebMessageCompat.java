@@ -1,5 +1,6 @@
 // Test double of androidx.webkit.WebMessageCompat (androidx.webkit 1.14.0, WebMessageCompat.java):
-// a message of text or of an ArrayBuffer's bytes, as the page posts it.
+// a message of text or of an ArrayBuffer's bytes, as the page posts it. As androidx's (checkType),
+// the accessor of the other kind throws IllegalStateException.
 package androidx.webkit;
 
 public class WebMessageCompat {
@@ -25,6 +26,7 @@ public class WebMessageCompat {
   }
 
   public String getData() {
+    if (mArrayBuffer != null) throw new IllegalStateException("Wrong data accessor type detected. ArrayBuffer expected, but got String");
     return mData;
   }
 

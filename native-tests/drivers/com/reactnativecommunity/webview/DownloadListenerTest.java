@@ -5,6 +5,7 @@ import android.app.AlertDialog;
 import android.app.DownloadManager;
 import android.net.Uri;
 import android.view.MotionEvent;
+import android.view.View;
 import android.webkit.CookieManager;
 import android.webkit.DownloadListener;
 import android.widget.Toast;
@@ -85,9 +86,13 @@ public final class DownloadListenerTest {
         WebViewCompat.listeners.clear();
     }
 
-    /** Waits for a download's thread to say how it went (a hang guard, not a timing). */
+    /**
+     * Waits for a download's thread to say how it went, running on this, the
+     * UI thread, what it posts there (a hang guard, not a timing).
+     */
     private static String lastToast(String startingWith) throws InterruptedException {
         for (int i = 0; i < 500; i++) {
+            View.runPosted();
             synchronized (Toast.shown) {
                 for (String message : Toast.shown) {
                     if (message.startsWith(startingWith)) return message;
@@ -123,7 +128,45 @@ public final class DownloadListenerTest {
         screen.dialog().back();
         screen.download("https://ads.test/files/g.pdf", "");
         Checks.expect("Back is a Cancel", 3, AlertDialog.shown.size());
+        RNCWebViewClient client = new RNCWebViewClient();
+        screen.webView.setWebViewClient(client);
+        client.onPageStarted(screen.webView, "https://example.com/next", null);
+        screen.download("https://ads.test/files/h.pdf", "");
+        Checks.expect("another page starting in the view lets the next one ask", 4, AlertDialog.shown.size());
+        screen.dialog().press("Cancel");
         Checks.expect("nothing cancelled was downloaded", 1, screen.enqueued().size());
+        Checks.expect("answered questions leave no listener on the screen but the web view's", List.of(screen.webView), List.copyOf(screen.phone.lifecycleListeners));
+    }
+
+    private static void closingScreens() {
+        reset();
+        Screen screen = new Screen();
+        screen.download("https://ads.test/files/a.pdf", "");
+        AlertDialog question = screen.dialog();
+        screen.phone.closeScreen();
+        Checks.expect("the question goes with its screen, not left behind on it", false, question.isShowing());
+        Checks.expect("and nothing is downloaded", List.of(), screen.enqueued());
+
+        reset();
+        Screen closing = new Screen();
+        closing.phone.finishing = true;
+        closing.download("https://ads.test/files/a.pdf", "");
+        Checks.expect("a download while the screen closes shows no dialog", 0, AlertDialog.shown.size());
+
+        reset();
+        Screen noStorage = new Screen();
+        DownloadManager.Request.sharedStorage = false;
+        String ended = "nothing";
+        try {
+            noStorage.download("https://ads.test/files/a.pdf", "");
+            noStorage.dialog().press("Download");
+        } catch (RuntimeException e) {
+            ended = e.toString();
+        } finally {
+            DownloadManager.Request.sharedStorage = true;
+        }
+        Checks.expect("without shared storage, Download ends the download and not the app", "nothing", ended);
+        Checks.expect("and the user hears it cannot be downloaded", List.of(PageDownloads.CANNOT_DOWNLOAD), Toast.shown);
     }
 
     private static void names() {
@@ -207,6 +250,7 @@ public final class DownloadListenerTest {
     public static void main(String[] args) throws Exception {
         try {
             askingFirst();
+            closingScreens();
             names();
             cookies();
             pageFiles();

@@ -44,6 +44,10 @@ final class Phone {
     final List<PermissionListener> dialogListeners = new ArrayList<>();
     /** Whether an activity shows the app (false: the app is starting or in the background). */
     boolean hasActivity = true;
+    /** Whether the activity is finishing (its screen is closing). */
+    boolean finishing = false;
+    /** React Native's lifecycle listeners (ReactContext's mLifecycleEventListeners). */
+    final Set<LifecycleEventListener> lifecycleListeners = new java.util.concurrent.CopyOnWriteArraySet<>();
     NativeModule nativeModule;
     /** Android's download manager, which keeps what it is given. */
     final DownloadManager downloadManager = new DownloadManager();
@@ -98,6 +102,9 @@ final class Phone {
             dialogs.add(permissions);
             dialogListeners.add(listener);
         }
+
+        public boolean isFinishing() { return finishing; }
+        public boolean isDestroyed() { return false; }
     }
 
     private final Activity activity = new PermissionActivity();
@@ -112,8 +119,22 @@ final class Phone {
         public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
         public Activity getCurrentActivity() { return hasActivity ? activity : null; }
         public void addActivityEventListener(ActivityEventListener listener) { }
-        public void addLifecycleEventListener(LifecycleEventListener listener) { }
+        public void addLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.add(listener); }
+        public void removeLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.remove(listener); }
     };
+
+    /**
+     * The app's screen closes, as ReactActivity.onDestroy reports it: the
+     * activity finishes, React Native's listeners hear onHostDestroy, and
+     * then there is no current activity (ReactContext.onHostDestroy).
+     */
+    void closeScreen() {
+        finishing = true;
+        for (LifecycleEventListener listener : lifecycleListeners) {
+            listener.onHostDestroy();
+        }
+        hasActivity = false;
+    }
 
     /** A web view as the library makes one, in a screen of the app. */
     RNCWebView webView() {
