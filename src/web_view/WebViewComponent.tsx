@@ -141,7 +141,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       {...pageScripts}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
-        finishes.noteCommit(event.nativeEvent.url);
+        finishes.noteCommit(event.nativeEvent.url, event.nativeEvent.loading);
         handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
