@@ -21,6 +21,7 @@ import {
 } from './types';
 import { useWebViewHandle } from './webViewHandle';
 
+/** What the app gives the web view: the first page and settings, the pull, and the handlers of its events. */
 export interface WebViewComponentProps {
   /** Loaded when the live view is made; later values are not loaded. */
   readonly initialRequest: PageRequest;
