@@ -1,12 +1,13 @@
 // What the scripts the app still puts into every page cost it: a long feed
 // that scrolls in an inner element is loaded in headless Chromium with no
-// script and with the app's scripts (the root's overscroll-behavior report
-// and the full-screen report, joined as the app joins them), the same touch
-// flings are replayed on it through the DevTools protocol, and the page's
-// main-thread time is compared. Rounds alternate between the two in one
-// browser; the medians are printed. It also counts the JavaScript round
-// trips of a gesture: the app runs no script in the page at a touch (the pull
-// is decided natively), so what is left is what the page posts to the app.
+// script and with the app's scripts (the root's overscroll-behavior report,
+// the full-screen report and the reader of the files a page makes, joined as
+// the app joins them), the same touch flings are replayed on it through the
+// DevTools protocol, and the page's main-thread time is compared. Rounds
+// alternate between the two in one browser; the medians are printed. It also
+// counts the JavaScript round trips of a gesture: the app runs no script in
+// the page at a touch (the pull is decided natively), so what is left is what
+// the page posts to the app.
 //
 //   npm run bench:page-script [-- --rounds 7]
 //
@@ -44,10 +45,12 @@ function compile(name) {
 }
 compile('rootOverscrollWatch');
 compile('fullScreenWatch');
+compile('pageFiles');
 const { rootOverscrollScript } = await import(pathToFileURL(join(compiled, 'rootOverscrollWatch.mjs')).href);
 const { fullScreenScript } = await import(pathToFileURL(join(compiled, 'fullScreenWatch.mjs')).href);
+const { PAGE_FILE_SCRIPT } = await import(pathToFileURL(join(compiled, 'pageFiles.mjs')).href);
 // as combinePageScripts joins them
-const APP_SCRIPTS = [rootOverscrollScript(TOKEN), fullScreenScript(TOKEN)].join(';\n');
+const APP_SCRIPTS = [rootOverscrollScript(TOKEN), fullScreenScript(TOKEN), PAGE_FILE_SCRIPT].join(';\n');
 
 const posts = Array.from(
   { length: 300 },

@@ -5,15 +5,7 @@ import type { FakeAndroidWebView } from '@/web_view/testing';
 
 import { _MyAppState } from './MyApp';
 import { HOME, onSite } from './testing/site';
-import { deferred, loadEntry, slowDebuggingSwitch, startApp, type StartedApp } from './testing/startApp';
-
-/** Presses the back key as Android delivers it, and lets its answer arrive. */
-async function pressBack(app: StartedApp): Promise<void> {
-  await app.rntl.act(async () => {
-    app.rn.DeviceEventEmitter.emit('hardwareBackPress');
-  });
-  await app.settle();
-}
+import { deferred, loadEntry, pressBack, slowDebuggingSwitch, startApp, type StartedApp } from './testing/startApp';
 
 async function startSite() {
   const app = await startApp();

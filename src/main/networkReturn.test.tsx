@@ -1,7 +1,7 @@
 import type { FakeAndroidWebView } from '@/web_view/testing';
 
 import { HOME, onSite } from './testing/site';
-import { startApp, type StartedApp } from './testing/startApp';
+import { pressBack, startApp, type StartedApp } from './testing/startApp';
 
 const SHOP = onSite('shop');
 
@@ -18,13 +18,6 @@ async function networkGoesAndComesBack(app: StartedApp): Promise<void> {
   app.fake.fakeAndroid.network.lose();
   await app.settle();
   app.fake.fakeAndroid.network.connect();
-  await app.settle();
-}
-
-async function pressBack(app: StartedApp): Promise<void> {
-  await app.rntl.act(async () => {
-    app.rn.DeviceEventEmitter.emit('hardwareBackPress');
-  });
   await app.settle();
 }
 

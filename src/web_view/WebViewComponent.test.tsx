@@ -117,6 +117,31 @@ describe('the web view component', () => {
     expect(onPageFinished).toHaveBeenLastCalledWith(handle, 'https://down.example/');
   });
 
+  it("reports each page that loads as finished, and none of the engine's finishes of fragment links", async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const onPageFinished = jest.fn();
+    const { handles: [handle], view } = await renderView({ onPageFinished });
+    const REVIEWS = `${HOME.url}#reviews`;
+    view.respond();
+    view.clickLink(REVIEWS);
+    await settle();
+    // the same fragment link again: the engine finishes it as the first
+    view.clickLink(REVIEWS);
+    await settle();
+    // the page itself, from its fragment address: a new document loads
+    view.clickLink(HOME.url);
+    expect(view.load).toMatchObject({ url: HOME.url, kind: 'new' });
+    view.respond();
+    view.clickLink('tel:+15550100');
+    await settle();
+    // a reload of a fragment address loads the page again
+    view.clickLink(REVIEWS);
+    await settle();
+    await handle.reloadPage();
+    view.respond();
+    expect(onPageFinished.mock.calls).toEqual([[handle, HOME.url], [handle, HOME.url], [handle, REVIEWS]]);
+  });
+
   it('replaces a view whose render process died, and the old handle goes quiet', async () => {
     const { handles, view } = await renderView();
     view.respond();

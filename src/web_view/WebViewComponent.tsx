@@ -21,6 +21,7 @@ import {
 } from './types';
 import { useWebViewHandle } from './webViewHandle';
 
+/** What the app gives the web view: the first page and settings, the pull, and the handlers of its events. */
 export interface WebViewComponentProps {
   /** Loaded when the live view is made; later values are not loaded. */
   readonly initialRequest: PageRequest;
@@ -143,7 +144,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       pullToRefreshEnabled={control ? !pullOptOut.optedOut : undefined}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
-        finishes.noteCommit(event.nativeEvent.url);
+        finishes.noteCommit(event.nativeEvent.url, event.nativeEvent.loading);
         handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}

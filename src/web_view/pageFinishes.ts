@@ -4,8 +4,8 @@ import { isHandedOffLink } from './links';
 
 /** What one live view tells of its commits, so that finishes of no page are told apart. */
 export interface PageFinishes {
-  /** A commit (the library's `onLoadStart`). */
-  noteCommit(url: string): void;
+  /** A commit (the library's `onLoadStart`): its address, and whether a load was under way. */
+  noteCommit(url: string, loading: boolean): void;
   /** Whether a finish (the library's `onLoad`) ends the load of a page, or the engine's failure to load one. */
   isPageFinish(url: string): boolean;
 }
@@ -22,20 +22,27 @@ function withoutFragment(url: string): string {
  * navigation the app took instead of the view (a link handed to another app
  * or dropped ends with ERR_ABORTED): its address is the link's own,
  * `tel:…`. Neither is a page that loaded. A fragment navigation is the
- * commit of an address that differs from the one before only in its
- * fragment; the finish of a page whose own script changed its fragment
- * while it loaded looks the same, and is left out too (its progress reports
- * still come). A load of another app's address that the engine failed (the
- * JavaScript thread too busy to answer in time) is told by the load error
- * that follows.
+ * commit of an address with a fragment that differs from the one before
+ * only in its fragment, or that is the one before committed with no load
+ * under way (the same fragment link again; a reload commits while it
+ * loads). An address without a fragment is never one: from `/#reviews`, a
+ * link to `/` loads a new document. The finish of a page whose own script
+ * changed its fragment while it loaded looks like a fragment navigation's,
+ * and is left out too (its progress reports still come). A load of another
+ * app's address that the engine failed (the JavaScript thread too busy to
+ * answer in time) is told by the load error that follows.
  */
 export function usePageFinishes(): PageFinishes {
   const lastCommit = useRef<string | null>(null);
   const fragmentCommit = useRef<string | null>(null);
   return {
-    noteCommit: (url) => {
+    noteCommit: (url, loading) => {
       const previous = lastCommit.current;
-      const fragmentOnly = previous !== null && url !== previous && withoutFragment(url) === withoutFragment(previous);
+      const fragmentOnly =
+        previous !== null &&
+        url.includes('#') &&
+        withoutFragment(url) === withoutFragment(previous) &&
+        (url !== previous || !loading);
       fragmentCommit.current = fragmentOnly ? url : null;
       lastCommit.current = url;
     },

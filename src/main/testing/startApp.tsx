@@ -133,6 +133,14 @@ export async function startApp(before?: (setup: Setup) => void): Promise<Started
   return app;
 }
 
+/** Presses the back key as Android delivers it, and lets its answer arrive. */
+export async function pressBack(app: StartedApp): Promise<void> {
+  await app.rntl.act(async () => {
+    app.rn.DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await app.settle();
+}
+
 /** A promise that the test settles itself, when it likes. */
 export function deferred() {
   let resolve!: () => void;

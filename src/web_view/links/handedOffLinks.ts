@@ -21,15 +21,14 @@ export interface HandedOffLinkRecovery {
 
 /**
  * Takes the view off the engine's error page for a link of the page that is
- * not for the view (`onLinkRequest`). The library asks its JavaScript about
- * every link and the native side waits at most 250 ms for the answer; when
- * the JavaScript thread is busy for longer, the engine loads a `tel:` link
- * itself and fails, with its error page committed as a history entry, while
- * the late answer still hands a tapped link to the phone. A frame's link
- * fails inside the frame, which WebView does not report here. Once that
- * error page shows, the view steps back to the page
- * the link was on. The failure and the error page's commit may reach us in
- * either order.
+ * not for the view (`useLinkRequests`). The library's native side asks its
+ * JavaScript about each such link and waits at most 250 ms for the answer;
+ * when the JavaScript thread is busy for longer, the engine loads a `tel:`
+ * link itself and fails, with its error page committed as a history entry,
+ * while the late answer still hands a tapped link to the phone. A frame's
+ * link fails inside the frame, which WebView does not report here. Once that
+ * error page shows, the view steps back to the page the link was on. The
+ * failure and the error page's commit may reach us in either order.
  */
 export function useHandedOffLinkRecovery(goBack: () => void): HandedOffLinkRecovery {
   const showing = useRef<string | null>(null);

@@ -119,8 +119,6 @@ export interface PendingLoad {
   /** `new`: a new page; `history`: back or forward to `target`; `reload`: the current entry again. */
   readonly kind: 'new' | 'history' | 'reload';
   readonly target: number;
-  /** Who started it: a page (links, redirects ask the app first) or the app (`loadUrl` and other commands). */
-  readonly initiator: 'page' | 'app';
 }
 
 /** The schemes the engine loads itself; any other fails (ERR_UNKNOWN_URL_SCHEME). */
@@ -169,7 +167,7 @@ export class FakeEngine {
       this.host.post(() => this.navigateToFragment(url, 'push'));
       return;
     }
-    this.start({ url, kind: 'new', target: -1, initiator: 'app' });
+    this.start({ url, kind: 'new', target: -1 });
   }
 
   goBack(): void {
@@ -182,7 +180,7 @@ export class FakeEngine {
 
   reload(): void {
     const url = this.url;
-    if (url !== null) this.start({ url, kind: 'reload', target: this.index, initiator: 'app' });
+    if (url !== null) this.start({ url, kind: 'reload', target: this.index });
   }
 
   stopLoading(): void {
@@ -208,7 +206,7 @@ export class FakeEngine {
       this.navigateToFragment(url, url === this.url ? 'replace' : 'push');
       return true;
     }
-    this.start({ url, kind: 'new', target: -1, initiator: 'page' });
+    this.start({ url, kind: 'new', target: -1 });
     return true;
   }
 
@@ -316,7 +314,7 @@ export class FakeEngine {
       });
       return;
     }
-    this.start({ url: entry.url, kind: 'history', target, initiator: 'app' });
+    this.start({ url: entry.url, kind: 'history', target });
   }
 
   /** Whether `url` is the document showing with a fragment: a same-document navigation. */

@@ -47,12 +47,9 @@ export function toJs(call: () => void): void {
 /**
  * The UI thread waits for JavaScript, as the library does for a link
  * decision: JavaScript runs what it has been sent so far, unless it is busy.
- * Returns whether it ran.
  */
-export function waitForJs(): boolean {
-  if (jsBusy) return false;
-  runJs();
-  return true;
+export function waitForJs(): void {
+  if (!jsBusy) runJs();
 }
 
 /**
