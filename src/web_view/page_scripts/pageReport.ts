@@ -50,6 +50,8 @@ export interface PageReport {
   readonly value: boolean;
   /** The library props that put the script into every page and hear its reports. */
   readonly props: PageScriptProps;
+  /** Back to `initial`, for a page whose script cannot speak (the engine's error page). */
+  reset(): void;
 }
 
 /**
@@ -68,5 +70,5 @@ export function usePageReport(
     onReport: setValue,
     onNewDocument: () => setValue(initial),
   });
-  return { value, props };
+  return { value, props, reset: () => setValue(initial) };
 }

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { usePageScript } from './pageReport';
+import { usePageReport } from './pageReport';
 import type { PageScriptProps } from './pageScriptProps';
 import { readRootOverscrollMessage, rootOverscrollScript } from './rootOverscrollWatch';
 
@@ -22,10 +20,6 @@ export interface PullOptOut {
  * script has spoken. Without `watch`, pages get no script.
  */
 export function usePullOptOut(watch: boolean): PullOptOut {
-  const [optedOut, setOptedOut] = useState(false);
-  const props = usePageScript(watch, rootOverscrollScript, readRootOverscrollMessage, {
-    onReport: setOptedOut,
-    onNewDocument: () => setOptedOut(false),
-  });
-  return { optedOut, props, onErrorPage: () => setOptedOut(false) };
+  const report = usePageReport(watch, rootOverscrollScript, readRootOverscrollMessage, false);
+  return { optedOut: report.value, props: report.props, onErrorPage: report.reset };
 }
