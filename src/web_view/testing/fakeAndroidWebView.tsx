@@ -64,25 +64,8 @@
  *   none.
  * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
  *   after the native callback that sent it, in order.
- * - Touches (our patch's `RNCWebView.onTouchEvent`, `overScrollBy`,
- *   `onScrollChanged`): a nested-scrolling child whose drag pulls the layout
- *   around it only by the overscroll its page leaves past the top
- *   (`fakeWebGestures`); the layout gets each touch first. Where no parent
- *   takes the nested scroll, the view says so once in its `log`. The
- *   `pullToRefreshEnabled` prop (our patch's `RNCWebView.pullToRefreshEnabled`,
- *   set by android/src/newarch/…/RNCWebViewManager.java's
- *   `setPullToRefreshEnabled`) is read at the finger down: while it is off,
- *   the gesture begins as if the document were scrolled and never pulls; a
- *   change during a drag is heard at the next one. A view never sent the prop
- *   allows the pull; one sent it as absent gets the codegen delegate's
- *   `value == null ? false`, and does not. Each touch
- *   reaches JavaScript too, as the view's `onTouchStart` and `onTouchEnd`
- *   (React Native's `JSTouchDispatcher` aims it at `RNCWebViewWrapper`),
- *   before the engine has the link a tap makes (`tap()`, and before each
- *   `clickLink()`). The engine counts a tap for 5 s (`kActivationLifespan`):
- *   a script's navigation in that time comes with `hasGesture`
- *   (`scriptNavigates(url, { stillActivated: true })`); the fake keeps no
- *   clock, and takes the test's word for the 5 s.
+ * - Touches (our patch's `RNCWebView.onTouchEvent`): see `fakeViewTouches`,
+ *   which also hands each touch to JavaScript as React Native does.
  * Not imitated: injected scripts (a test posts what the page would), the
  * library's fallback for debugging JavaScript remotely, `html` and POST
  * sources.
@@ -102,7 +85,8 @@ import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
 import { differs, messagingModule } from './fakeNativeSide';
 import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
 import { refreshLayouts } from './fakeSwipeRefreshLayout';
-import { FakeGesturePage, FakeOverscrollPull, type NestedScroll, type TouchAction } from './fakeWebGestures';
+import { FakeViewTouches } from './fakeViewTouches';
+import type { NestedScroll, TouchAction } from './fakeWebGestures';
 
 /** What a view reads and sets of the phone and the build (`fakeAndroid`). */
 export interface FakePhone {
@@ -139,20 +123,23 @@ export class FakeAndroidWebView {
   private lastLoadFailed = false;
   /** Whether the engine's full-screen view shows over the app. */
   fullScreenShown = false;
-  /** `RNCWebView.pullToRefreshEnabled`: whether a finger down at the document's top may pull. */
-  private pullToRefreshEnabled = true;
-  /** Whether a finger has tapped the view, for the engine to count. */
-  private tapped = false;
+  /** The view's touches: the pull's rules, the page they scroll, and what JavaScript hears of them. */
+  private readonly touches = new FakeViewTouches((name, nativeEvent) => this.emit(name, nativeEvent));
   /** The page showing, as touches scroll it: a test lays it out (`page.scrollY`, `page.parts`). */
-  readonly page = new FakeGesturePage();
+  get page(): FakeViewTouches['page'] {
+    return this.touches.page;
+  }
   /** What the view wrote in Android's log. */
-  readonly log: string[] = [];
+  get log(): readonly string[] {
+    return this.touches.log;
+  }
   /** @internal the nested-scrolling parent: the scroll view inside a refresh layout, if any. */
-  nestedParent: NestedScroll | null = null;
-  private readonly pull = new FakeOverscrollPull(
-    () => this.nestedParent,
-    (message) => this.log.push(message),
-  );
+  get nestedParent(): NestedScroll | null {
+    return this.touches.nestedParent;
+  }
+  set nestedParent(parent: NestedScroll | null) {
+    this.touches.nestedParent = parent;
+  }
 
   constructor(private readonly phone: FakePhone) {}
   readonly engine = new FakeEngine({
@@ -209,7 +196,7 @@ export class FakeAndroidWebView {
       this.applied[key] = value;
       if (key === 'webviewDebuggingEnabled') this.phone.webContentsDebugging = value === true;
       if (key === 'messagingEnabled' && value === true) this.bridge = true;
-      if (key === 'pullToRefreshEnabled') this.pullToRefreshEnabled = value === true;
+      if (key === 'pullToRefreshEnabled') this.touches.pullToRefreshEnabled = value === true;
       if (key === 'newSource') source = value ?? null;
     }
     if (source !== null) nativeStep(() => this.loadSource(source as Record<string, unknown>));
@@ -274,7 +261,7 @@ export class FakeAndroidWebView {
    * (`location.href = …`); `stillActivated`: within 5 s of the last tap.
    */
   scriptNavigates(url: string, { inFrame = false, stillActivated = false }: { inFrame?: boolean; stillActivated?: boolean } = {}): void {
-    if (stillActivated && !this.tapped) throw new Error('no tap on this view for the engine to count');
+    if (stillActivated && !this.touches.tapped) throw new Error('no tap on this view for the engine to count');
     this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: stillActivated }));
   }
 
@@ -347,22 +334,9 @@ export class FakeAndroidWebView {
     nativeStep(() => this.onTouchEvent('up', y));
   }
 
-  /**
-   * @internal `RNCWebView.onTouchEvent` as our patch leaves it: the pull's
-   * rules, then the engine. React Native's root view has handed the touch to
-   * JavaScript first (`JSTouchDispatcher`, aimed at `RNCWebViewWrapper`).
-   */
+  /** @internal `RNCWebView.onTouchEvent` as our patch leaves it (see `fakeViewTouches`). */
   onTouchEvent(action: TouchAction, y: number): void {
-    if (!this.alive) return;
-    this.emitTouch(action, y);
-    if (action === 'down') this.pull.fingerDown(y, this.page.scrollY === 0 && this.pullToRefreshEnabled);
-    else if (action === 'move') this.pull.fingerMoved(y);
-    else if (action === 'up') this.pull.fingerUp();
-    else this.pull.cancelled();
-    this.page.touch(action, y + this.pull.engineShift(), {
-      onScrolled: () => this.pull.documentScrolled(),
-      onOverscrolled: (deltaY, scrollY) => this.pull.overScrolled(deltaY, scrollY),
-    });
+    if (this.alive) this.touches.onTouchEvent(action, y);
   }
 
   private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
@@ -435,17 +409,6 @@ export class FakeAndroidWebView {
       canGoBack: this.engine.canGoBack,
       canGoForward: this.engine.canGoForward,
     };
-  }
-
-  /** The touch as JavaScript hears it on the view; a lifted finger is a tap the engine counts. */
-  private emitTouch(action: TouchAction, y: number): void {
-    if (action === 'move') return;
-    const touch = { identifier: 0, locationX: 200, locationY: y, pageX: 200, pageY: y, target: 0 };
-    if (action === 'down') this.emit('onTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
-    else {
-      if (action === 'up') this.tapped = true;
-      this.emit(action === 'up' ? 'onTouchEnd' : 'onTouchCancel', { ...touch, touches: [], changedTouches: [touch] });
-    }
   }
 
   private step(fn: () => void): void {
