@@ -11,7 +11,8 @@
 // - Drivers (native-tests/drivers/...): the patched library's own entry points
 //   where they enforce a rule (RNCWebChromeClient's permission prompts, the
 //   file chooser, the download listener of a view made by
-//   RNCWebViewManagerImpl), called as the engine calls them. The library is compiled
+//   RNCWebViewManagerImpl, RNCWebViewClient's link decision), called as the
+//   engine calls them. The library is compiled
 //   against native-stubs/ as `npm run check:native` compiles it; the tests run
 //   against the stubs with constructors that do nothing, so that a test can
 //   make the objects the code takes, while every stub method still throws:
