@@ -18,28 +18,11 @@
  * - `source` (`newSource`; `RNCWebViewManagerImpl.setSource`, `mPendingSource`,
  *   `loadSource`): whenever it is sent, at creation or later, it is loaded
  *   with `loadUrl`, unless its address is the one showing (`getUrl()`).
- * - Engine callbacks into events (`RNCWebViewClient`, `RNCWebChromeClient`):
- *   `doUpdateVisitedHistory` → `onLoadingStart`; `onProgressChanged` →
- *   `onLoadingProgress` (a fraction, with `url`, `title`, `canGoBack`,
- *   `canGoForward` and no `loading`); `onPageFinished` → `onLoadingFinish`,
- *   unless the load failed; `onReceivedError` → `onLoadingFinish` then
- *   `onLoadingError` with `code` and `description`; `onReceivedHttpError`
- *   of the main frame → `onHttpError` with `statusCode`. The other events carry
- *   `url`, `title`, `loading`, `canGoBack`, `canGoForward` as
- *   `createWebViewEvent` computes them when the callback runs, `loading` being
- *   false once the load failed or its progress reached 100.
- * - Link decisions (`RNCWebViewClient.shouldOverrideUrlLoading`, as our patch
- *   in patches/ leaves it, and `RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock`):
- *   an http, https, blob, data or about address loads at once, asking
- *   JavaScript nothing (`ViewSchemes.loadsInView` in native/webview/); for
- *   any other the event is `createWebViewEvent`'s with `isTopFrame`
- *   (`WebResourceRequest.isForMainFrame()`), `hasGesture` (`hasGesture()`)
- *   and `lockIdentifier`. The UI thread hands
- *   the link to the library's messaging module with a lock and waits for the
- *   answer (`shouldStartLoadWithLockIdentifier`) at most 250 ms; without an
- *   answer in time it lets the engine load the link itself, and the late
- *   answer finds no lock and does nothing. Here "in time" means "unless the
- *   JavaScript thread is busy" (`fakeAndroid.whileJsThreadBusy`).
+ * - Engine callbacks into events (`RNCWebViewClient`, `RNCWebChromeClient`:
+ *   `onLoadingStart`, `onLoadingProgress`, `onLoadingFinish`,
+ *   `onLoadingError`, `onHttpError`) and link decisions
+ *   (`shouldOverrideUrlLoading`, which asks JavaScript through the messaging
+ *   module and waits at most 250 ms): see `fakeWebViewClients`.
  * - Page messages (`RNCWebView.createRNCWebViewBridge`, `onMessage`): once
  *   `messagingEnabled` has been on, the bridge stays in every later page for
  *   the view's life (`addWebMessageListener`, every origin), also when the
@@ -80,12 +63,12 @@
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
  * made, before the JavaScript side has heard of it.
  */
-import { FakeEngine, type EngineCallback, type FailureReport, type NavigationRequest } from './fakeEngine';
-import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
+import { FakeEngine, type FailureReport } from './fakeEngine';
 import { differs, messagingModule } from './fakeNativeSide';
-import { nativeStep, post, toJs, waitForJs } from './fakeThreads';
+import { nativeStep, post, toJs } from './fakeThreads';
 import { refreshLayouts } from './fakeSwipeRefreshLayout';
 import { FakeViewTouches } from './fakeViewTouches';
+import { FakeWebViewClients } from './fakeWebViewClients';
 import type { NestedScroll, TouchAction } from './fakeWebGestures';
 
 /** What a view reads and sets of the phone and the build (`fakeAndroid`). */
@@ -96,9 +79,6 @@ export interface FakePhone {
 }
 
 type Props = Record<string, unknown>;
-
-/** Our patch's `ViewSchemes.loadsInView`: the schemes the native side loads without asking JavaScript. */
-const LOADED_IN_VIEW = /^(https?|blob|data|about):/i;
 
 type Handler = (event: SyntheticEvent) => void;
 
@@ -120,7 +100,6 @@ export class FakeAndroidWebView {
   readonly commands: string[] = [];
   /** What the native view was last sent of each prop. */
   private applied: Props = {};
-  private lastLoadFailed = false;
   /** Whether the engine's full-screen view shows over the app. */
   fullScreenShown = false;
   /** The view's touches: the pull's rules, the page they scroll, and what JavaScript hears of them. */
@@ -142,10 +121,18 @@ export class FakeAndroidWebView {
   }
 
   constructor(private readonly phone: FakePhone) {}
-  readonly engine = new FakeEngine({
-    shouldOverrideUrlLoading: (request) => this.shouldOverrideUrlLoading(request),
-    callback: (event) => this.onEngine(event),
+  readonly engine: FakeEngine = new FakeEngine({
+    shouldOverrideUrlLoading: (request) => this.clients.shouldOverrideUrlLoading(request),
+    callback: (event) => this.clients.onEngine(event),
     post: (task) => post(() => this.alive && task()),
+  });
+  /** The engine's clients: its callbacks as the view's events, and its questions about links. */
+  private readonly clients: FakeWebViewClients = new FakeWebViewClients({
+    engine: this.engine,
+    messagingModuleName: () => this.applied.messagingModuleName,
+    emit: (name, nativeEvent) => this.emit(name, nativeEvent),
+    // a new document ends full screen
+    pageStarted: () => this.setFullScreen(false),
   });
 
   /** The address of the page showing (Android's `WebView.getUrl()`). */
@@ -247,7 +234,7 @@ export class FakeAndroidWebView {
    * it; `''` stands for a page the engine reports without an address.
    */
   pageFinished(url: string = this.url ?? ''): void {
-    this.step(() => this.onEngine({ name: 'onPageFinished', url }));
+    this.step(() => this.clients.onEngine({ name: 'onPageFinished', url }));
   }
 
   /** The user taps a link in the page, or in one of its frames (an advert's, a map's). */
@@ -295,7 +282,7 @@ export class FakeAndroidWebView {
     const from = origin ?? (this.url === null ? '' : new URL(this.url).origin);
     post(() => {
       if (!this.alive) return;
-      const nativeEvent = { ...this.event(from), data };
+      const nativeEvent = { ...this.clients.event(from), data };
       const messagingModuleName = this.applied.messagingModuleName;
       toJs(() => messagingModule().onMessage({ nativeEvent, messagingModuleName }));
     });
@@ -309,7 +296,7 @@ export class FakeAndroidWebView {
   /** Android kills the view's render process, or it crashes. */
   killRenderProcess({ didCrash = false }: { didCrash?: boolean } = {}): void {
     this.step(() => {
-      this.emit('onRenderProcessGone', { ...this.event(this.url), didCrash });
+      this.emit('onRenderProcessGone', { ...this.clients.event(this.url), didCrash });
       this.alive = false;
     });
   }
@@ -339,22 +326,11 @@ export class FakeAndroidWebView {
     if (this.alive) this.touches.onTouchEvent(action, y);
   }
 
-  private shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
-    if (LOADED_IN_VIEW.test(url)) return false;
-    const lockIdentifier = openLinkLock();
-    const nativeEvent = { ...this.event(url), isTopFrame: isForMainFrame, hasGesture, lockIdentifier };
-    const messagingModuleName = this.applied.messagingModuleName;
-    toJs(() => messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
-    // the UI thread waits for the answer, at most 250 ms; then the load goes ahead
-    waitForJs();
-    return closeLinkLock(lockIdentifier);
-  }
-
   private setFullScreen(shown: boolean): void {
     if (this.applied.allowsFullscreenVideo !== true || this.fullScreenShown === shown) return;
     this.fullScreenShown = shown;
     if (this.applied.messagingEnabled !== true) return;
-    const nativeEvent = { ...this.event(this.url), fullScreenViewShown: shown };
+    const nativeEvent = { ...this.clients.event(this.url), fullScreenViewShown: shown };
     const messagingModuleName = this.applied.messagingModuleName;
     toJs(() => messagingModule().onMessage({ nativeEvent, messagingModuleName }));
   }
@@ -365,50 +341,6 @@ export class FakeAndroidWebView {
     if (typeof uri !== 'string') return this.engine.loadUrl('about:blank');
     if (this.engine.url !== null && this.engine.url === uri) return;
     this.engine.loadUrl(uri);
-  }
-
-  private onEngine(event: EngineCallback): void {
-    switch (event.name) {
-      case 'onPageStarted':
-        this.lastLoadFailed = false;
-        // a new document ends full screen
-        return this.setFullScreen(false);
-      case 'doUpdateVisitedHistory':
-        return this.emit('onLoadingStart', this.event(event.url));
-      case 'onProgressChanged':
-        return this.emit('onLoadingProgress', {
-          title: this.url ?? '',
-          url: this.url ?? '',
-          canGoBack: this.engine.canGoBack,
-          canGoForward: this.engine.canGoForward,
-          progress: event.progress / 100,
-        });
-      case 'onPageFinished':
-        if (!this.lastLoadFailed) this.emit('onLoadingFinish', this.event(event.url));
-        return;
-      case 'onReceivedHttpError':
-        return this.emit('onHttpError', { ...this.event(event.url), statusCode: event.statusCode, description: '' });
-      case 'onReceivedError':
-        this.lastLoadFailed = true;
-        this.emit('onLoadingFinish', this.event(event.url));
-        this.emit('onLoadingError', {
-          ...this.event(event.url),
-          code: event.code,
-          description: event.description,
-        });
-        return;
-    }
-  }
-
-  /** `createWebViewEvent`: the view's state now, for an event sent later. */
-  private event(url: string | null): Record<string, unknown> {
-    return {
-      url: url ?? '',
-      title: this.url ?? '',
-      loading: !this.lastLoadFailed && this.engine.progressPercent !== 100,
-      canGoBack: this.engine.canGoBack,
-      canGoForward: this.engine.canGoForward,
-    };
   }
 
   private step(fn: () => void): void {

@@ -34,15 +34,9 @@
  *   the indicator by the total (no drag rate); `onNestedPreScroll` with
  *   `dy > 0` takes up to the total back; `onStopNestedScroll` finishes the
  *   spinner with the total.
- * - `finishSpinner`, for a nested pull and a touch pull alike: past 64 dp the
- *   layout refreshes (`mRefreshing`, the indicator shows) and sends
- *   `onRefresh` (`RefreshEvent`) when its 200 ms animation to the refreshing
- *   position ends (`ANIMATE_TO_TRIGGER_DURATION`, `mRefreshListener`), if it
- *   is still refreshing then; short of that the indicator goes back. A
- *   pull goes on moving the indicator (`moveSpinner` shows it) while the
- *   layout is disabled; one that `setEnabled(false)` hid and nothing showed
- *   again finishes into `mRefreshing` with no animation that runs (the
- *   circle is GONE): no `onRefresh`, and no pull until `refreshing` changes.
+ * - The indicator (`mRefreshing`, the circle, `moveSpinner`, and
+ *   `finishSpinner`, which past 64 dp refreshes and sends `onRefresh` after
+ *   its 200 ms animation): see `fakeRefreshSpinner`.
  * - A finger (`touch()`, then `moveTo`, `lift`, `cancel`; `drag()` and
  *   `pull()` for a whole gesture). Each of its events is one native step, and
  *   reaches the layout before the view inside (the web view, if any), as
@@ -72,13 +66,12 @@
  * - It is a view group: React Native's `ScrollView` (Android) puts the
  *   scroll view inside it and gives it the scroll view's outer layout, and
  *   the indicator starts at its top edge (`progressViewOffset` moves it).
- * Not imitated: more than one finger, the indicator's other animations (each
- * other change is immediate), an animation cut short by `setEnabled(false)`,
- * JavaScript's touch events.
+ * Not imitated: more than one finger, JavaScript's touch events.
  */
 import { isValidElement, type ReactNode } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
+import { endRefreshAnimations, FakeRefreshSpinner } from './fakeRefreshSpinner';
 import { nativeStep, toJs } from './fakeThreads';
 import type { NestedScroll, TouchAction } from './fakeWebGestures';
 
@@ -100,20 +93,15 @@ export interface TouchTarget {
 }
 
 const TOUCH_SLOP_DP = 8;
-const TRIGGER_DP = 64;
 const DRAG_RATE = 0.5;
-/** `ANIMATE_TO_TRIGGER_DURATION`: the indicator's way to the refreshing position. */
-export const REFRESH_ANIMATION_MS = 200;
 
 /** Every native refresh layout made, oldest first. */
 export const refreshLayouts: FakeSwipeRefreshLayout[] = [];
-const animations = new Set<ReturnType<typeof setTimeout>>();
 
 /** Forgets every layout and ends their animations: each test starts with none. */
 export function resetRefreshLayouts(): void {
   refreshLayouts.length = 0;
-  animations.forEach(clearTimeout);
-  animations.clear();
+  endRefreshAnimations();
 }
 
 /** Runs at each refresh layout's first layout, before the JavaScript side's effects. */
@@ -142,16 +130,18 @@ export class FakeSwipeRefreshLayout {
   laidOut = false;
   /** Whether the indicator shows as refreshing, as the user sees it. */
   get refreshing(): boolean {
-    return this.isRefreshing && this.circleShown;
+    return this.spinner.refreshing;
   }
   /** How far the user pulls the indicator down now, in dp; 0 when it shows no pull. */
-  pulledBy = 0;
+  get pulledBy(): number {
+    return this.spinner.pulledBy;
+  }
   /** `ReactSwipeRefreshLayout.refreshing`: the value kept for the first layout. */
   private kept = false;
   private applied: Props = {};
-  // SwipeRefreshLayout's `mRefreshing`, and whether its circle is on the screen
-  private isRefreshing = false;
-  private circleShown = false;
+  private readonly spinner = new FakeRefreshSpinner(() => {
+    if (this.mounted) toJs(() => this.props.onRefresh?.({ nativeEvent: null }));
+  });
   // SwipeRefreshLayout's gesture state, kept across gestures as Android keeps it
   private activePointer = false;
   private initialDownY = 0;
@@ -200,7 +190,7 @@ export class FakeSwipeRefreshLayout {
       this.prevTouchX = x;
       this.sideways = false;
       if (this.canIntercept()) {
-        this.pulledBy = 0;
+        this.spinner.pulledBy = 0;
         this.activePointer = true;
         this.isBeingDragged = false;
         this.initialDownY = y;
@@ -275,8 +265,7 @@ export class FakeSwipeRefreshLayout {
     if (props.refreshing !== previous.refreshing) this.setRefreshing(props.refreshing === true);
     if (!this.enabled) {
       // setEnabled(false) → reset(): the circle goes; mRefreshing and the gesture's state stay
-      this.circleShown = false;
-      this.pulledBy = 0;
+      this.spinner.reset();
     }
   }
 
@@ -284,18 +273,14 @@ export class FakeSwipeRefreshLayout {
   layOut(): void {
     this.laidOut = true;
     // onLayout → setProgressViewOffset: reset(), mRefreshing = false; then the kept value
-    this.isRefreshing = false;
-    this.circleShown = false;
+    this.spinner.setProgressViewOffset();
     this.setRefreshing(this.kept);
   }
 
   /** @internal `ReactSwipeRefreshLayout.setRefreshing`. */
   setRefreshing(refreshing: boolean): void {
     this.kept = refreshing;
-    if (!this.laidOut || refreshing === this.isRefreshing) return;
-    // SwipeRefreshLayout.setRefreshing: only a change of mRefreshing shows or hides the circle
-    this.isRefreshing = refreshing;
-    this.circleShown = refreshing;
+    if (this.laidOut) this.spinner.setRefreshing(refreshing);
   }
 
   private scrollViewNested(): boolean {
@@ -304,52 +289,31 @@ export class FakeSwipeRefreshLayout {
   }
 
   private onStartNestedScroll(): boolean {
-    return this.enabled && !this.isRefreshing;
+    return this.enabled && !this.spinner.isRefreshing;
   }
 
   private onNestedScroll(dyUnconsumed: number): void {
     this.totalUnconsumed -= dyUnconsumed;
-    this.moveSpinner(this.totalUnconsumed);
-  }
-
-  // moveSpinner: the circle shows again, even after setEnabled(false) hid it
-  private moveSpinner(overscrollTop: number): void {
-    this.pulledBy = overscrollTop;
-    this.circleShown = true;
+    this.spinner.moveSpinner(this.totalUnconsumed);
   }
 
   private onNestedPreScroll(dy: number): number {
     if (dy <= 0 || this.totalUnconsumed <= 0) return 0;
     const consumed = Math.min(dy, this.totalUnconsumed);
     this.totalUnconsumed -= consumed;
-    this.moveSpinner(this.totalUnconsumed);
+    this.spinner.moveSpinner(this.totalUnconsumed);
     return consumed;
   }
 
   private onStopNestedScroll(): void {
     this.nestedScrollInProgress = false;
-    if (this.totalUnconsumed > 0) this.finishSpinner(this.totalUnconsumed);
+    if (this.totalUnconsumed > 0) this.spinner.finishSpinner(this.totalUnconsumed);
     this.totalUnconsumed = 0;
-  }
-
-  private finishSpinner(overscrollTop: number): void {
-    this.pulledBy = 0;
-    if (overscrollTop <= TRIGGER_DP) return;
-    this.isRefreshing = true;
-    // the animation of a circle that reset() made GONE never runs: no onRefresh, mRefreshing stays
-    if (!this.circleShown) return;
-    const animation = setTimeout(() => {
-      animations.delete(animation);
-      nativeStep(() => {
-        if (this.mounted && this.isRefreshing) toJs(() => this.props.onRefresh?.({ nativeEvent: null }));
-      });
-    }, REFRESH_ANIMATION_MS);
-    animations.add(animation);
   }
 
   // SwipeRefreshLayout's fail-fast check, in both onInterceptTouchEvent and onTouchEvent
   private canIntercept(): boolean {
-    return this.enabled && !this.isRefreshing && !this.nestedScrollInProgress;
+    return this.enabled && !this.spinner.isRefreshing && !this.nestedScrollInProgress;
   }
 
   private move(finger: FingerState, x: number, y: number): void {
@@ -359,7 +323,7 @@ export class FakeSwipeRefreshLayout {
       // onTouchEvent(ACTION_MOVE)
       if (!this.canIntercept()) return;
       this.startDragging(y);
-      if (this.isBeingDragged) this.moveSpinner(Math.max(0, (y - this.initialMotionY) * DRAG_RATE));
+      if (this.isBeingDragged) this.spinner.moveSpinner(Math.max(0, (y - this.initialMotionY) * DRAG_RATE));
       return;
     }
     // onInterceptTouchEvent(ACTION_MOVE): React Native's sideways check, then SwipeRefreshLayout's
@@ -383,7 +347,7 @@ export class FakeSwipeRefreshLayout {
       if (!this.canIntercept() || how === 'cancel') return;
       if (this.isBeingDragged) {
         this.isBeingDragged = false;
-        this.finishSpinner((finger.y - this.initialMotionY) * DRAG_RATE);
+        this.spinner.finishSpinner((finger.y - this.initialMotionY) * DRAG_RATE);
       }
       this.activePointer = false;
       return;

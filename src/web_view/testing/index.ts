@@ -5,5 +5,6 @@ export { FakeAndroidWebView } from './fakeAndroidWebView';
 export { fakeAndroid } from './fakeDevice';
 export type { FailureReport } from './fakeEngine';
 export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
-export { FakeSwipeRefreshLayout, REFRESH_ANIMATION_MS, type Finger } from './fakeSwipeRefreshLayout';
+export { REFRESH_ANIMATION_MS } from './fakeRefreshSpinner';
+export { FakeSwipeRefreshLayout, type Finger } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';
