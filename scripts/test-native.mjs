@@ -11,8 +11,9 @@
 // - Drivers (native-tests/drivers/...): the patched library's own entry points
 //   where they enforce a rule (RNCWebChromeClient's permission prompts, the
 //   file chooser, the download listener of a view made by
-//   RNCWebViewManagerImpl, RNCWebViewClient's link decision), called as the
-//   engine calls them. The library is compiled
+//   RNCWebViewManagerImpl, RNCWebViewClient's link decision, the pull to
+//   refresh of a view made by RNCWebViewManager), called as the engine and
+//   Android call them. The library is compiled
 //   against native-stubs/ as `npm run check:native` compiles it; the tests run
 //   against the stubs with constructors that do nothing, so that a test can
 //   make the objects the code takes, while every stub method still throws:
@@ -22,7 +23,8 @@
 //   part the engine's (ContextWrapper's delegation to its base,
 //   ThemedReactContext's to its ReactApplicationContext, ContextCompat,
 //   Bundle, Uri, WebView and its clients' defaults, the UI thread's queue
-//   behind View.post, the dialog, the toast, the download manager, OkHttp,
+//   behind View.post, a view's touch dispatch, scrolling and nested
+//   scrolling, FLog, the dialog, the toast, the download manager, OkHttp,
 //   the cookie jar), a double of the class itself, in native-tests/doubles/,
 //   comes first on the class path and does what Android's does; the drivers
 //   are compiled against the doubles too, to play the engine's side through

@@ -1,22 +1,43 @@
 // Test double of android.view.MotionEvent (Android API 36, frameworks/base/core/java/android/view/MotionEvent.java),
-// first on test:native's class path: a touch event of one action, made as a test's finger makes it.
+// first on test:native's class path: a touch event of one action at one position, made as a test's
+// finger makes it. As on Android, getActionMasked() drops the pointer index of the action
+// (action & ACTION_MASK), and offsetLocation() moves the event, so that getY() answers the moved
+// position to whoever reads it next.
 package android.view;
 
 public final class MotionEvent implements android.os.Parcelable {
+  public static final int ACTION_MASK = 0xff;
+  public static final int ACTION_POINTER_INDEX_SHIFT = 8;
   public static final int ACTION_DOWN = 0;
   public static final int ACTION_UP = 1;
+  public static final int ACTION_MOVE = 2;
+  public static final int ACTION_CANCEL = 3;
+  public static final int ACTION_POINTER_DOWN = 5;
 
   private final int action;
+  private float x;
+  private float y;
 
-  private MotionEvent(int action) {
+  private MotionEvent(int action, float x, float y) {
     this.action = action;
+    this.x = x;
+    this.y = y;
   }
 
   public static MotionEvent obtain(long downTime, long eventTime, int action, float x, float y, int metaState) {
-    return new MotionEvent(action);
+    return new MotionEvent(action, x, y);
   }
 
   public final int getActionMasked() {
-    return action;
+    return action & ACTION_MASK;
+  }
+
+  public final float getY() {
+    return y;
+  }
+
+  public final void offsetLocation(float deltaX, float deltaY) {
+    x += deltaX;
+    y += deltaY;
   }
 }

@@ -1,5 +1,12 @@
 // Test double of android.view.ViewGroup (Android API 36, frameworks/base/core/java/android/view/ViewGroup.java),
-// first on test:native's class path: a view that keeps the views added to it, in order.
+// first on test:native's class path: a view that keeps the views added to it, in order, and is
+// their parent (getParent()); as on Android, adding a view that has a parent already throws. A
+// group's touches are dispatched as View's (the web view, the one group here that gets them,
+// has no child view to hand them to). As a ViewParent it takes no nested scroll of its own
+// (onStartNestedScroll answers false, so the view asks the next parent up), and hands on up the
+// tree, as a nested-scrolling child itself, the calls of one it took: onNestedScroll and
+// onNestedPreScroll re-dispatch, onStopNestedScroll stops its own (the axes Android keeps for
+// getNestedScrollAxes are not in the double).
 package android.view;
 
 import android.content.Context;
@@ -14,7 +21,11 @@ public abstract class ViewGroup extends View implements ViewParent {
   }
 
   public void addView(View child) {
+    if (child.getParent() != null) {
+      throw new IllegalStateException("The specified child already has a parent. You must call removeView() on the child's parent first.");
+    }
     mChildren.add(child);
+    child.mParent = this;
   }
 
   public View getChildAt(int index) {
@@ -22,6 +33,25 @@ public abstract class ViewGroup extends View implements ViewParent {
   }
 
   public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {
+  }
+
+  public boolean onStartNestedScroll(View child, View target, int nestedScrollAxes) {
+    return false;
+  }
+
+  public void onNestedScrollAccepted(View child, View target, int axes) {
+  }
+
+  public void onStopNestedScroll(View child) {
+    stopNestedScroll();
+  }
+
+  public void onNestedScroll(View target, int dxConsumed, int dyConsumed, int dxUnconsumed, int dyUnconsumed) {
+    dispatchNestedScroll(dxConsumed, dyConsumed, dxUnconsumed, dyUnconsumed, null);
+  }
+
+  public void onNestedPreScroll(View target, int dx, int dy, int[] consumed) {
+    dispatchNestedPreScroll(dx, dy, consumed, null);
   }
 
   public static class LayoutParams {

@@ -3,10 +3,17 @@
 // download listener, takes any setting, shows the address a test gives it, and answers each
 // script it is asked to evaluate with the page's answer a test gives (JSON, "false" unless it
 // says otherwise). A test plays the engine through downloadListener(), showPage() and answer.
-// destroy() only marks it destroyed.
+// destroy() only marks it destroyed. The engine takes every touch it is given (onTouchEvent
+// answers true) and keeps, in touchedAt, the y of each as it saw it; a test plays its
+// scrolls as Chromium's AwScrollOffsetManager makes them, through View's overScrollBy() (its
+// overscroll, and older engines' in-bounds scrolls) and scrollTo() (newer engines' in-bounds
+// scrolls, super_scrollTo). Over-scrolled, the engine puts the view at the offset that
+// overScrollBy clamped (AwScrollOffsetManager.onContainerViewOverScrolled → scrollContainerViewTo
+// → View.scrollTo).
 package android.webkit;
 
 import android.content.Context;
+import android.view.MotionEvent;
 import android.widget.AbsoluteLayout;
 import java.util.ArrayList;
 import java.util.List;
@@ -22,6 +29,20 @@ public class WebView extends AbsoluteLayout {
 
   public WebView(Context context) {
     super(context);
+  }
+
+  /** The engine's side: the y of each touch event as it reached the engine, in order. */
+  public final List<Float> touchedAt = new ArrayList<>();
+
+  @Override
+  public boolean onTouchEvent(MotionEvent event) {
+    touchedAt.add(event.getY());
+    return true;
+  }
+
+  @Override
+  protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) {
+    scrollTo(scrollX, scrollY);
   }
 
   public static void setWebContentsDebuggingEnabled(boolean enabled) {
