@@ -1,4 +1,4 @@
-import type { FakeAndroidWebView, FakeSwipeRefreshLayout } from '@/web_view/testing';
+import type { FakeAndroidWebView, FakeSwipeRefreshLayout, Finger } from '@/web_view/testing';
 
 import { readSiteSettings } from '../../app.config';
 
@@ -176,12 +176,16 @@ describe('the pull, as the web view decides it at the moment of the drag', () =>
     expect(reloads(view)).toBe(1);
   });
 
-  it('moves the spinner back first when the finger goes back up, and only then scrolls the page, which stays a scroll', async () => {
+  it.each<[string, (finger: Finger) => void]>([
+    ['a slow finger, 1 dp an event', (finger) => finger.moveBy(0, -140)],
+    // Android batches a fast finger's moves into one event a frame: more than the spinner holds
+    ['a fast finger, in one event', (finger) => finger.moveTo(200, 60)],
+  ])('moves the spinner back first when the finger goes back up, and only then scrolls the page, which stays a scroll (%s)', async (_, moveBackUp) => {
     const { view, layout } = await startAtHome();
     const finger = layout.touch(200, 100);
     finger.moveBy(0, 100);
     expect(layout.pulledBy).toBe(100);
-    finger.moveBy(0, -140);
+    moveBackUp(finger);
     expect([layout.pulledBy, view.page.scrollY]).toEqual([0, 40]);
     finger.moveBy(0, 300);
     finger.lift();

@@ -10,7 +10,7 @@
  *   circle.
  * - `reset()`, as `setEnabled(false)` calls it, hides the circle and puts the
  *   indicator back at its start; `mRefreshing` stays. The first layout's
- *   `setProgressViewOffset` hides the circle and clears `mRefreshing`.
+ *   `setProgressViewOffset` calls `reset()` and clears `mRefreshing`.
  * - `moveSpinner` moves the indicator by the pull and shows the circle again,
  *   also after `setEnabled(false)` hid it.
  * - `finishSpinner`, for a nested pull and a touch pull alike: past 64 dp the
@@ -72,10 +72,10 @@ export class FakeRefreshSpinner {
     this.pulledBy = 0;
   }
 
-  /** `setProgressViewOffset`, at the first layout: the circle goes, and `mRefreshing` with it. */
+  /** `setProgressViewOffset`, at the first layout: `reset()`, and `mRefreshing` goes too. */
   setProgressViewOffset(): void {
+    this.reset();
     this.mRefreshing = false;
-    this.circleShown = false;
   }
 
   /** `moveSpinner`: the circle shows again, even after `setEnabled(false)` hid it. */

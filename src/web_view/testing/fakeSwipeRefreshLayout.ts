@@ -32,7 +32,8 @@
  *   zeroes `mTotalUnconsumed` and sets `mNestedScrollInProgress`;
  *   `onNestedScroll` with `dyUnconsumed < 0` adds it to the total and pulls
  *   the indicator by the total (no drag rate); `onNestedPreScroll` with
- *   `dy > 0` takes up to the total back; `onStopNestedScroll` finishes the
+ *   `dy > 0` takes up to the total back, and, asked for more than the total,
+ *   reports `dy` less the total as consumed; `onStopNestedScroll` finishes the
  *   spinner with the total.
  * - The indicator (`mRefreshing`, the circle, `moveSpinner`, and
  *   `finishSpinner`, which past 64 dp refreshes and sends `onRefresh` after
@@ -299,8 +300,10 @@ export class FakeSwipeRefreshLayout {
 
   private onNestedPreScroll(dy: number): number {
     if (dy <= 0 || this.totalUnconsumed <= 0) return 0;
-    const consumed = Math.min(dy, this.totalUnconsumed);
-    this.totalUnconsumed -= consumed;
+    // asked for more than the total, it takes the total back whole and reports dy less the
+    // total as consumed (`consumed[1] = dy - (int) mTotalUnconsumed`), not the total
+    const consumed = dy > this.totalUnconsumed ? dy - Math.trunc(this.totalUnconsumed) : dy;
+    this.totalUnconsumed = dy > this.totalUnconsumed ? 0 : this.totalUnconsumed - dy;
     this.spinner.moveSpinner(this.totalUnconsumed);
     return consumed;
   }

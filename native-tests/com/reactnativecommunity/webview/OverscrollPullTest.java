@@ -124,12 +124,18 @@ public final class OverscrollPullTest {
             }
         }
 
+        // onNestedPreScroll as SwipeRefreshLayout 1.1.0 answers it: asked for more than the spinner
+        // has, it takes the spinner back whole and reports dy less the spinner as consumed, not the
+        // spinner, so a caller that asks for more is told a wrong amount
         @Override
         public int preScroll(int dy) {
-            int taken = dy > 0 ? Math.min(dy, spinner) : 0;
-            spinner -= taken;
-            trace.add("pre " + taken);
-            return taken;
+            int consumed = 0;
+            if (dy > 0 && spinner > 0) {
+                consumed = dy > spinner ? dy - spinner : dy;
+                spinner = dy > spinner ? 0 : spinner - dy;
+            }
+            trace.add("pre " + consumed);
+            return consumed;
         }
 
         @Override

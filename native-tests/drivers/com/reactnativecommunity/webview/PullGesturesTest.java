@@ -74,10 +74,13 @@ public final class PullGesturesTest {
 
         @Override
         public void onNestedPreScroll(View target, int dx, int dy, int[] consumed) {
-            int taken = dy > 0 ? Math.min(dy, spinner) : 0;
-            spinner -= taken;
-            consumed[1] = taken;
-            trace.add("pre " + taken);
+            // as SwipeRefreshLayout 1.1.0 answers it: asked for more than the spinner has, it takes
+            // the spinner back whole and reports dy less the spinner as consumed, not the spinner
+            if (dy > 0 && spinner > 0) {
+                consumed[1] = dy > spinner ? dy - spinner : dy;
+                spinner = dy > spinner ? 0 : spinner - dy;
+            }
+            trace.add("pre " + consumed[1]);
         }
 
         @Override
