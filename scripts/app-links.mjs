@@ -65,14 +65,14 @@ function keystoreFingerprint({ file, alias }) {
   const path = resolve(process.cwd(), file);
   if (!existsSync(path)) stop(`--keystore ${file}: there is no such file (${path}).`);
   const password = process.env.UPLOAD_STORE_PASSWORD === undefined ? [] : ['-storepass:env', 'UPLOAD_STORE_PASSWORD'];
-  // the certificate comes as DER on standard output; keytool asks for the password on the terminal
+  // the certificate comes as DER on standard output, and so does what went
+  // wrong; keytool asks for the password on standard error
   const run = spawnSync('keytool', ['-exportcert', '-keystore', path, '-alias', alias, ...password], {
-    stdio: ['inherit', 'pipe', 'pipe'],
+    stdio: ['inherit', 'pipe', 'inherit'],
   });
   if (run.error) stop(`keytool could not be run (${run.error.message}): it comes with JDK 17, which the Android build needs too.`, 1);
   if (run.status !== 0 || run.stdout.length === 0) {
-    const said = `${run.stderr}${run.stdout}`.replace(/Enter keystore password:\s*/g, '').trim();
-    stop(`keytool could not read the certificate of "${alias}" in ${file}: ${said}`, 1);
+    stop(`keytool could not read the certificate of "${alias}" in ${file}: ${String(run.stdout).trim()}`, 1);
   }
   return fingerprintOf(createHash('sha256').update(run.stdout).digest('hex'));
 }
