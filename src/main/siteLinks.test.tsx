@@ -85,6 +85,25 @@ describe('an app opened by a link to the site', () => {
     expect(app.fake.fakeAndroid.liveView().load?.url).toBe(HOME);
   });
 
+  it.each<[string, string | null, string]>([
+    ['shows the link it was started with', null, 'first'],
+    ['shows a link tapped in the meantime, the newer one', 'second', 'second'],
+  ])('waits for the link when Android answers only once the activity is current, and %s', async (_case, tapped, shown) => {
+    const app = loadEntry(({ activity }) => {
+      activity.startedBy(onSite('first'));
+      activity.current = false;
+    });
+    await app.rntl.renderAsync(<app.Root />);
+    await app.settle();
+    if (tapped !== null) await tapLinkElsewhere(app, onSite(tapped));
+    expect(app.fake.fakeAndroid.views).toEqual([]);
+
+    await app.rntl.act(async () => app.activity.resume());
+    await app.settle();
+    expect(app.fake.fakeAndroid.views).toHaveLength(1);
+    expect(app.fake.fakeAndroid.liveView().load?.url).toBe(onSite(shown));
+  });
+
   it('shows the newest link when another comes while it starts, with no second view', async () => {
     const pending = deferred();
     const app = loadEntry((setup) => {

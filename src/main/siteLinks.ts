@@ -54,7 +54,7 @@ class SiteLinks {
     linking.addEventListener('url', ({ url }) => this.arrived(pageOfLink(url)));
     try {
       const initial = await linking.getInitialURL();
-      if (initial != null && !this.heardLink && !this.shown) this.firstPage = pageOfLink(initial);
+      if (initial != null && !this.heardLink) this.firstPage = pageOfLink(initial);
     } catch (error) {
       console.warn(`The link the app was opened with could not be read; the home page opens instead: ${String(error)}`);
     }

@@ -7,6 +7,8 @@
  *   `Uri.parse`, unchanged) when its action is `VIEW` (or NFC's
  *   `NDEF_DISCOVERED`) and it carries data, else null, on a later turn, as a
  *   native module answers. A start from the launcher is `MAIN` without data.
+ *   Asked before React Native has the activity as its current one (before
+ *   its `onHostResume`), it answers only then (`waitForActivityAndGetInitialURL`).
  * - An intent that comes while it runs: the activity is `singleTask`, so a
  *   link tapped in another app is handed to it (`ReactActivity.onNewIntent`,
  *   through Expo's `ReactActivityDelegateWrapper.onNewIntent` to
@@ -41,8 +43,19 @@ const urlOf = (intent: FakeIntent): string | null =>
 export const fakeActivity = {
   /** The intent the activity was started with; a test sets it before the app starts. */
   intent: LAUNCHER,
+  /** Whether React Native has the activity as its current one; a test may start the app before. */
+  current: true,
+  /** The answers of `getInitialURL` that wait for the activity to become current. */
+  waiting: [] as (() => void)[],
   reset(): void {
     this.intent = LAUNCHER;
+    this.current = true;
+    this.waiting = [];
+  },
+  /** React Native's host resumes (`onHostResume`): the activity is current, and the answers waiting for it come. */
+  resume(): void {
+    this.current = true;
+    for (const answer of this.waiting.splice(0)) answer();
   },
   /** Started by a link, as Android starts the app for a tapped link its filter takes. */
   startedBy(link: string): void {
@@ -50,8 +63,14 @@ export const fakeActivity = {
   },
   /** `IntentModule.getInitialURL`. */
   getInitialURL(): Promise<string | null> {
-    const url = urlOf(this.intent);
-    return new Promise((resolve) => setImmediate(() => resolve(url)));
+    return new Promise((resolve) => {
+      const answer = () => {
+        const url = urlOf(this.intent);
+        setImmediate(() => resolve(url));
+      };
+      if (this.current) answer();
+      else this.waiting.push(answer);
+    });
   },
   /** Android hands the running activity a new intent (`onNewIntent`). */
   newIntent(intent: FakeIntent): void {
