@@ -91,11 +91,12 @@ export class _MyAppState {
   }
 
   /**
-   * A link to the site came while the app runs: its page (the home page for
-   * a link that is not the site's) loads in the live view, over the page
-   * showing, which stays in the history for the back key.
+   * A link came while the app runs (`useSiteLinks` calls this from the
+   * screen's first effects on): its page, or the home page for a link that
+   * is not the site's, loads in the live view over the page showing, which
+   * stays in the history for the back key.
    */
-  _onSiteLink(page: string): void {
+  openLinkedPage(page: string): void {
     void this.webController?.loadAddress({ url: page });
   }
 
@@ -134,7 +135,7 @@ export function MyApp(): React.JSX.Element {
   // light icons over the black behind the navigation bar: the build's theme
   // gives them from Android 10 on, and Android 8 and 9 take them only from here
   useEffect(() => NavigationBar.setStyle('light'), []);
-  useSiteLinks((page) => state._onSiteLink(page));
+  useSiteLinks((page) => state.openLinkedPage(page));
   return state.layOut();
 }
 
