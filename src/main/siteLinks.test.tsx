@@ -17,6 +17,8 @@ describe('the page of a link that opens the app', () => {
     expect(pageOfLink(link, SHOP)).toBe(page);
   });
 
+  // the manifest's filter takes none of these, but the activity is exported:
+  // another app can start it with any VIEW intent, naming it directly
   it.each<[string, string]>([
     ['another host', 'https://elsewhere.example/page'],
     ['the host without its www.', 'https://shop.example/page'],
@@ -26,7 +28,7 @@ describe('the page of a link that opens the app', () => {
     ['another port', 'https://www.shop.example:8443/'],
     ['a backslash after the host, which Chromium reads as a slash', 'https://evil.example\\@www.shop.example/'],
     ['http:', 'http://www.shop.example/page'],
-    ['the scheme the template names (the application id)', 'com.example.siteapp://page'],
+    ['an app\'s own scheme', 'com.example.siteapp://page'],
     ['intent:', 'intent://www.shop.example/#Intent;scheme=https;end'],
     ['no address', ''],
     ['no scheme', 'www.shop.example/page'],
