@@ -30,9 +30,14 @@
 //   are compiled against the doubles too, to play the engine's side through
 //   their test-only members.
 //
+// Where Android ships a piece that runs on any JVM, the drivers run over it,
+// not over a double: org.json is AOSP libcore's own (Debian's
+// libandroid-json-java, whose jar ANDROID_JSON_JAR names, else
+// /usr/share/java/com.android.json.jar), first on their class path.
+//
 // Each test is a class named *Test with a main method that prints a line for
 // each case and exits non-zero when one fails.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
@@ -43,6 +48,20 @@ import { WEBVIEW_SOURCES } from './native/webview-sources.mjs';
 const TESTS = join(ROOT, 'native-tests');
 const DRIVERS = join(TESTS, 'drivers');
 const DOUBLES = join(TESTS, 'doubles');
+// run by the browser suite, not here (native-tests/browser/)
+const BROWSER = join(TESTS, 'browser');
+
+/** Android's org.json (AOSP libcore), as Debian packages it. */
+const ANDROID_JSON_JAR = process.env.ANDROID_JSON_JAR || '/usr/share/java/com.android.json.jar';
+if (!existsSync(ANDROID_JSON_JAR)) {
+  console.error(
+    `test:native: Android's org.json is missing: ${ANDROID_JSON_JAR} is not there.\n` +
+      'The drivers run over Android\'s own org.json (AOSP libcore), which Debian packages:\n' +
+      '  install it:  sudo apt-get install libandroid-json-java        (Debian, Ubuntu)\n' +
+      '  or point ANDROID_JSON_JAR at a jar of it (a build of AOSP libcore/json).',
+  );
+  process.exit(1);
+}
 
 const work = mkdtempSync(join(tmpdir(), 'site-app-native-tests-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
@@ -93,7 +112,7 @@ function quietStubs(out) {
 }
 
 const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']);
-const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => !file.startsWith(DRIVERS + '/') && !file.startsWith(DOUBLES + '/'));
+const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => ![DRIVERS, DOUBLES, BROWSER].some((dir) => file.startsWith(dir + '/')));
 const ruleTests = ruleTestSources.filter((file) => file.endsWith('Test.java'));
 const rulesOut = join(work, 'rules');
 const compiledRules = compileJvm({ sources: [...rules, ...ruleTestSources], out: rulesOut });
@@ -121,7 +140,7 @@ const failed =
   runTests(
     driverTests.filter((file) => file.endsWith('Test.java')),
     DRIVERS,
-    [doublesOut, driversOut, library.library, quiet],
+    [ANDROID_JSON_JAR, doublesOut, driversOut, library.library, quiet],
   );
 const total = ruleTests.length + driverTests.filter((file) => file.endsWith('Test.java')).length;
 console.log(`test:native: ${total - failed} of ${total} test classes passed`);
