@@ -115,6 +115,16 @@ public final class PageDownloadsTest {
         phone.pressDownload();
         Checks.expect("Download hands the file on", "download manager https://ads.test/a.pdf as a.pdf", phone.events.get(1));
 
+        FakePhone form = new FakePhone();
+        PageDownloads formDownloads = new PageDownloads(HOME, form);
+        formDownloads.requestedByPost("https://example.com/export");
+        request(formDownloads, "https://example.com/export?format=csv", "export.csv", "https://example.com/");
+        form.pressCancel();
+        formDownloads.touched();
+        request(formDownloads, "https://example.com/export", "export.csv", "https://example.com/");
+        Checks.expect("only the address the engine requested with POST is said to be a form's answer",
+                List.of("ask export.csv |  | from https://example.com", "tell " + PageDownloads.FORM_ANSWER), form.events);
+
         FakePhone cancelled = new FakePhone();
         PageDownloads other = new PageDownloads(HOME, cancelled);
         request(other, "https://ads.test/a.pdf", "a.pdf", "https://example.com/");

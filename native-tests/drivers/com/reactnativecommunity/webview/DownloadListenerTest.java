@@ -243,6 +243,45 @@ public final class DownloadListenerTest {
         Checks.expect("an answer that is the announced file is saved", List.of("Downloaded export.csv", "a,b\n"), List.of(lastToast("Downloaded"), String.valueOf(same.saved("export.csv"))));
     }
 
+    /** The engine's request of a form's POST, as RNCWebViewClient.shouldInterceptRequest hears it on the engine's thread. */
+    private static android.webkit.WebResourceRequest posted(String url) {
+        return new android.webkit.WebResourceRequest() {
+            public Uri getUrl() {
+                return Uri.parse(url);
+            }
+
+            public String getMethod() {
+                return "POST";
+            }
+
+            public boolean hasGesture() {
+                return true;
+            }
+
+            public boolean isForMainFrame() {
+                return true;
+            }
+        };
+    }
+
+    /** A form's POST whose answer the engine reports as a download, on the site and off it. */
+    private static void formAnswers() throws InterruptedException {
+        for (String url : List.of("https://example.com/export", "https://reports.test/export")) {
+            reset();
+            Screen screen = new Screen();
+            OkHttpClient.server = new FakeServer();
+            RNCWebViewClient client = new RNCWebViewClient();
+            screen.webView.setWebViewClient(client);
+            Thread engine = new Thread(() -> client.shouldInterceptRequest(screen.webView, posted(url)));
+            engine.start();
+            engine.join();
+            screen.download(url, "attachment; filename=\"export.csv\"", "text/csv");
+            Checks.expect("the answer to a form's POST to " + url + " is said not to be downloadable, with no question",
+                    List.of(0, List.of(PageDownloads.FORM_ANSWER)), List.of(AlertDialog.shown.size(), List.copyOf(Toast.shown)));
+            Checks.expect("and no GET of it is made, in the app or by the download manager", List.of(List.of(), List.of()), List.of(OkHttpClient.server.requests, screen.enqueued()));
+        }
+    }
+
     /** A site cookie whose value is not ASCII, which the engine holds and sends as UTF-8. */
     private static void nonAsciiCookies() throws IOException, InterruptedException {
         reset();
@@ -371,6 +410,7 @@ public final class DownloadListenerTest {
             names();
             cookies();
             postedExports();
+            formAnswers();
             nonAsciiCookies();
             pageFiles();
             pageFileHeaders();

@@ -3,6 +3,7 @@ package com.reactnativecommunity.webview;
 import java.io.ByteArrayInputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.util.ArrayDeque;
 import java.util.Locale;
 
 /**
@@ -14,7 +15,9 @@ import java.util.Locale;
  * ({@link #fetch}), so that the cookies never follow a redirect off the
  * site, and is saved only when the answer is the file the engine announced
  * (its type, its name and its disposition); any other goes to Android's
- * download manager without cookies. A file the page made ({@code blob:},
+ * download manager without cookies. The answer to a POST (a form's export),
+ * which the engine reports by its address alone, is said not to be
+ * downloadable: no GET of that address asks for it. A file the page made ({@code blob:},
  * {@code data:}), which nothing but the page can read, is read by the app's
  * script in the page ({@link Phone#readFromPage}): a header with the page's
  * name for it and its size, checked before anything else, then its bytes
@@ -146,6 +149,16 @@ public final class PageDownloads {
     /** Said when a file the page made is larger than {@link #MAX_PAGE_FILE_BYTES}. */
     public static final String TOO_LARGE = "This file is too large to download (over 20 MB).";
     /**
+     * Said when the engine reports the answer to a POST (a form's export):
+     * the engine hands the app its address only, and a GET of it is another
+     * request, which would save another answer or repeat what the form did.
+     */
+    public static final String FORM_ANSWER = "This file cannot be downloaded: the site made it for a form, and the app cannot ask for it again.";
+    // the addresses the engine last requested with POST, on its own thread
+    private static final int POSTS_KEPT = 32;
+    private final ArrayDeque<String> posted = new ArrayDeque<>();
+
+    /**
      * The longest header the page's script posts (an id, a size and a name,
      * which the script cuts to 1000 characters): a longer text is not read
      * as one, so that no post is parsed before its size is known.
@@ -168,6 +181,27 @@ public final class PageDownloads {
     public PageDownloads(String homeOrigin, Phone phone) {
         this.homeOrigin = homeOrigin;
         this.phone = phone;
+    }
+
+    /**
+     * The engine requests {@code url} with POST
+     * ({@code WebViewClient.shouldInterceptRequest}, on a thread of the
+     * engine's): a download it then reports there is that POST's answer.
+     */
+    public void requestedByPost(String url) {
+        synchronized (posted) {
+            posted.remove(url);
+            posted.addLast(url);
+            if (posted.size() > POSTS_KEPT) {
+                posted.removeFirst();
+            }
+        }
+    }
+
+    private boolean wasPosted(String url) {
+        synchronized (posted) {
+            return posted.contains(url);
+        }
     }
 
     /** The user touched the view: a download may ask again after a Cancel; a file the page is reading still comes. */
@@ -212,6 +246,10 @@ public final class PageDownloads {
         }
         if (!scheme.equals("http") && !scheme.equals("https")) {
             refuse(CANNOT_DOWNLOAD);
+            return;
+        }
+        if (wasPosted(url)) {
+            refuse(FORM_ANSWER);
             return;
         }
         if (!question.mayAsk()) {
