@@ -35,6 +35,11 @@
 // libandroid-json-java, whose jar ANDROID_JSON_JAR names, else
 // /usr/share/java/com.android.json.jar), first on their class path.
 //
+// `node scripts/test-native.mjs --bench` (npm run bench:page-file) compiles
+// the same and runs, in place of the tests, the measurements in
+// native-tests/bench/ (classes named *Bench, with the drivers' Phone), which
+// print numbers and check nothing.
+//
 // Each test is a class named *Test with a main method that prints a line for
 // each case and exits non-zero when one fails.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -50,6 +55,8 @@ const DRIVERS = join(TESTS, 'drivers');
 const DOUBLES = join(TESTS, 'doubles');
 // run by the browser suite, not here (native-tests/browser/)
 const BROWSER = join(TESTS, 'browser');
+const BENCH = join(TESTS, 'bench');
+const benchOnly = process.argv.includes('--bench');
 
 /** Android's org.json (AOSP libcore), as Debian packages it. */
 const ANDROID_JSON_JAR = process.env.ANDROID_JSON_JAR || '/usr/share/java/com.android.json.jar';
@@ -112,7 +119,7 @@ function quietStubs(out) {
 }
 
 const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']);
-const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => ![DRIVERS, DOUBLES, BROWSER].some((dir) => file.startsWith(dir + '/')));
+const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => ![DRIVERS, DOUBLES, BROWSER, BENCH].some((dir) => file.startsWith(dir + '/')));
 const ruleTests = ruleTestSources.filter((file) => file.endsWith('Test.java'));
 const rulesOut = join(work, 'rules');
 const compiledRules = compileJvm({ sources: [...rules, ...ruleTestSources], out: rulesOut });
@@ -132,8 +139,23 @@ const driversOut = join(work, 'drivers');
 // the drivers print their cases as the rules' tests do
 const checks = join(TESTS, 'com/reactnativecommunity/webview/Checks.java');
 // and see the doubles' test-only members (a web view's download listener, a dialog's buttons)
-const compiledDrivers = compileJvm({ sources: [...driverTests, checks], classpath: [doublesOut, library.library, library.stubs], out: driversOut });
+const benches = benchOnly ? filesUnder(BENCH, ['.java']) : [];
+const compiledDrivers = compileJvm({
+  sources: [...driverTests, ...benches, checks],
+  classpath: [ANDROID_JSON_JAR, doublesOut, library.library, library.stubs],
+  out: driversOut,
+});
 if (!compiledDrivers.ok) fail('compiling the drivers (native-tests/drivers/)', compiledDrivers.output);
+
+if (benchOnly) {
+  for (const bench of benches.filter((file) => file.endsWith('Bench.java'))) {
+    const mainClass = relative(BENCH, bench).replace(/\.java$/, '').replaceAll('/', '.');
+    const { status, output } = runJvmMain({ classpath: [ANDROID_JSON_JAR, doublesOut, driversOut, library.library, quiet], mainClass });
+    console.log(output.trimEnd());
+    if (status !== 0) process.exit(1);
+  }
+  process.exit(0);
+}
 
 const failed =
   runTests(ruleTests, TESTS, [rulesOut]) +
