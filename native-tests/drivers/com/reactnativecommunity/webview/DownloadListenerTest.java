@@ -396,6 +396,12 @@ public final class DownloadListenerTest {
         lying.post(new WebMessageCompat(huge));
         Checks.expect("base64 text longer than the size the header gave is refused by its length", List.of(0, List.of(PageDownloads.CANNOT_DOWNLOAD)), List.of(AlertDialog.shown.size(), List.copyOf(Toast.shown)));
 
+        Screen longHeader = pageFileScreen(true);
+        longHeader.download(BLOB, "", "text/csv");
+        longHeader.post(new WebMessageCompat("{\"id\":1,\"name\":\"" + huge + ".csv\",\"size\":18}"));
+        longHeader.post(new WebMessageCompat(CSV));
+        Checks.expect("a header longer than the script ever posts is not read, nor the bytes after it", 0, AlertDialog.shown.size());
+
         Screen wrongId = pageFileScreen(true);
         wrongId.download(BLOB, "", "text/csv");
         wrongId.post(new WebMessageCompat("{\"id\":2,\"name\":\"a.csv\",\"size\":18}"));
