@@ -390,23 +390,21 @@ public final class DownloadListenerTest {
         screen.post(new WebMessageCompat(huge));
         Checks.expect("and the text that follows it is not taken for the file", 0, AlertDialog.shown.size());
 
-        Screen lying = pageFileScreen(false);
-        lying.download(BLOB, "", "text/csv");
-        lying.post(new WebMessageCompat("{\"id\":1,\"name\":\"a.csv\",\"size\":18}"));
-        lying.post(new WebMessageCompat(huge));
-        Checks.expect("base64 text longer than the size the header gave is refused by its length", List.of(0, List.of(PageDownloads.CANNOT_DOWNLOAD)), List.of(AlertDialog.shown.size(), List.copyOf(Toast.shown)));
-
-        Screen longHeader = pageFileScreen(true);
-        longHeader.download(BLOB, "", "text/csv");
-        longHeader.post(new WebMessageCompat("{\"id\":1,\"name\":\"" + huge + ".csv\",\"size\":18}"));
-        longHeader.post(new WebMessageCompat(CSV));
-        Checks.expect("a header longer than the script ever posts is not read, nor the bytes after it", 0, AlertDialog.shown.size());
-
-        Screen wrongId = pageFileScreen(true);
-        wrongId.download(BLOB, "", "text/csv");
-        wrongId.post(new WebMessageCompat("{\"id\":2,\"name\":\"a.csv\",\"size\":18}"));
-        wrongId.post(new WebMessageCompat(CSV));
-        Checks.expect("a header for a read the app did not start is dropped, and the bytes after it", 0, AlertDialog.shown.size());
+        record Dropped(String behaviour, boolean arrayBuffers, String header, WebMessageCompat file, List<String> told) {
+        }
+        for (Dropped c : List.of(
+                new Dropped("base64 text longer than the size the header gave is refused by its length", false,
+                        "{\"id\":1,\"name\":\"a.csv\",\"size\":18}", new WebMessageCompat(huge), List.of(PageDownloads.CANNOT_DOWNLOAD)),
+                new Dropped("a header longer than the script ever posts is not read, nor the bytes after it", true,
+                        "{\"id\":1,\"name\":\"" + huge + ".csv\",\"size\":18}", new WebMessageCompat(CSV), List.of()),
+                new Dropped("a header for a read the app did not start is dropped, and the bytes after it", true,
+                        "{\"id\":2,\"name\":\"a.csv\",\"size\":18}", new WebMessageCompat(CSV), List.of()))) {
+            Screen page = pageFileScreen(c.arrayBuffers());
+            page.download(BLOB, "", "text/csv");
+            page.post(new WebMessageCompat(c.header()));
+            page.post(c.file());
+            Checks.expect(c.behaviour(), List.of(0, c.told()), List.of(AlertDialog.shown.size(), List.copyOf(Toast.shown)));
+        }
     }
 
     public static void main(String[] args) throws Exception {
