@@ -30,9 +30,19 @@
 //   are compiled against the doubles too, to play the engine's side through
 //   their test-only members.
 //
+// Where Android ships a piece that runs on any JVM, the drivers run over it,
+// not over a double: org.json is AOSP libcore's own (Debian's
+// libandroid-json-java, whose jar ANDROID_JSON_JAR names, else
+// /usr/share/java/com.android.json.jar), first on their class path.
+//
+// `node scripts/test-native.mjs --bench` (npm run bench:page-file) compiles
+// the same and runs, in place of the tests, the measurements in
+// native-tests/bench/ (classes named *Bench, with the drivers' Phone), which
+// print numbers and check nothing.
+//
 // Each test is a class named *Test with a main method that prints a line for
 // each case and exits non-zero when one fails.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
@@ -43,6 +53,22 @@ import { WEBVIEW_SOURCES } from './native/webview-sources.mjs';
 const TESTS = join(ROOT, 'native-tests');
 const DRIVERS = join(TESTS, 'drivers');
 const DOUBLES = join(TESTS, 'doubles');
+// run by the browser suite, not here (native-tests/browser/)
+const BROWSER = join(TESTS, 'browser');
+const BENCH = join(TESTS, 'bench');
+const benchOnly = process.argv.includes('--bench');
+
+/** Android's org.json (AOSP libcore), as Debian packages it. */
+const ANDROID_JSON_JAR = process.env.ANDROID_JSON_JAR || '/usr/share/java/com.android.json.jar';
+if (!existsSync(ANDROID_JSON_JAR)) {
+  console.error(
+    `test:native: Android's org.json is missing: ${ANDROID_JSON_JAR} is not there.\n` +
+      'The drivers run over Android\'s own org.json (AOSP libcore), which Debian packages:\n' +
+      '  install it:  sudo apt-get install libandroid-json-java        (Debian, Ubuntu)\n' +
+      '  or point ANDROID_JSON_JAR at a jar of it (a build of AOSP libcore/json).',
+  );
+  process.exit(1);
+}
 
 const work = mkdtempSync(join(tmpdir(), 'site-app-native-tests-'));
 process.on('exit', () => rmSync(work, { recursive: true, force: true }));
@@ -93,7 +119,7 @@ function quietStubs(out) {
 }
 
 const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']);
-const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => !file.startsWith(DRIVERS + '/') && !file.startsWith(DOUBLES + '/'));
+const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => ![DRIVERS, DOUBLES, BROWSER, BENCH].some((dir) => file.startsWith(dir + '/')));
 const ruleTests = ruleTestSources.filter((file) => file.endsWith('Test.java'));
 const rulesOut = join(work, 'rules');
 const compiledRules = compileJvm({ sources: [...rules, ...ruleTestSources], out: rulesOut });
@@ -113,15 +139,30 @@ const driversOut = join(work, 'drivers');
 // the drivers print their cases as the rules' tests do
 const checks = join(TESTS, 'com/reactnativecommunity/webview/Checks.java');
 // and see the doubles' test-only members (a web view's download listener, a dialog's buttons)
-const compiledDrivers = compileJvm({ sources: [...driverTests, checks], classpath: [doublesOut, library.library, library.stubs], out: driversOut });
+const benches = benchOnly ? filesUnder(BENCH, ['.java']) : [];
+const compiledDrivers = compileJvm({
+  sources: [...driverTests, ...benches, checks],
+  classpath: [ANDROID_JSON_JAR, doublesOut, library.library, library.stubs],
+  out: driversOut,
+});
 if (!compiledDrivers.ok) fail('compiling the drivers (native-tests/drivers/)', compiledDrivers.output);
+
+if (benchOnly) {
+  for (const bench of benches.filter((file) => file.endsWith('Bench.java'))) {
+    const mainClass = relative(BENCH, bench).replace(/\.java$/, '').replaceAll('/', '.');
+    const { status, output } = runJvmMain({ classpath: [ANDROID_JSON_JAR, doublesOut, driversOut, library.library, quiet], mainClass });
+    console.log(output.trimEnd());
+    if (status !== 0) process.exit(1);
+  }
+  process.exit(0);
+}
 
 const failed =
   runTests(ruleTests, TESTS, [rulesOut]) +
   runTests(
     driverTests.filter((file) => file.endsWith('Test.java')),
     DRIVERS,
-    [doublesOut, driversOut, library.library, quiet],
+    [ANDROID_JSON_JAR, doublesOut, driversOut, library.library, quiet],
   );
 const total = ruleTests.length + driverTests.filter((file) => file.endsWith('Test.java')).length;
 console.log(`test:native: ${total - failed} of ${total} test classes passed`);

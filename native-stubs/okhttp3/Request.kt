@@ -6,6 +6,7 @@ public class Request {
   public open class Builder {
     public open fun url(url: String): Builder = throw RuntimeException("Stub!")
     public open fun header(name: String, value: String): Builder = throw RuntimeException("Stub!")
+    public open fun headers(headers: Headers): Builder = throw RuntimeException("Stub!")
     public open fun build(): Request = throw RuntimeException("Stub!")
   }
 }

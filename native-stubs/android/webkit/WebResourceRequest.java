@@ -5,6 +5,7 @@ import android.net.Uri;
 
 public interface WebResourceRequest {
   Uri getUrl();
+  String getMethod();
   boolean hasGesture();
   boolean isForMainFrame();
 }

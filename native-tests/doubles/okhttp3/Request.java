@@ -1,5 +1,6 @@
 // Test double of OkHttp 4.9.2 (com.squareup.okhttp3:okhttp, which React Native 0.86.3 gives its users),
-// first on test:native's class path: a request's address and headers.
+// first on test:native's class path: a request's address and headers; header() refuses a non-ASCII
+// value as OkHttp's Headers.checkValue does, headers() takes what Headers.Builder built.
 package okhttp3;
 
 import java.util.HashMap;
@@ -28,7 +29,14 @@ public class Request {
     }
 
     public Builder header(String name, String value) {
+      Headers.checkValue(value, name);
       headers.put(name, value);
+      return this;
+    }
+
+    public Builder headers(Headers given) {
+      headers.clear();
+      headers.putAll(given.values);
       return this;
     }
 

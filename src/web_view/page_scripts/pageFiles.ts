@@ -9,29 +9,40 @@ import type { PageScriptProps } from './pageScriptProps';
  * (`RNCWebViewManagerImpl.kt`: `PAGE_FILE_READER`, `PAGE_FILE_CHANNEL`),
  * and the script posts it to the app's native side on a channel of its own
  * (Android's web message listener), not through React Native's JS thread: a
- * header with the page's name for the file, then its bytes as one
- * ArrayBuffer, or in base64 in the header where the engine cannot post an
+ * short header with the read's id, the page's name for the file and its
+ * size, which the app checks before anything else crosses, then its bytes
+ * as one ArrayBuffer, or as base64 text where the engine cannot post an
  * ArrayBuffer; or a refusal, when the file is larger than the app takes or
  * not the page's to read (a frame of another site made it).
  *
  * A page often revokes its `blob:` address right after its link's click,
  * before the engine reports the download: the script keeps the blobs the
  * page makes addresses for, and a minute past their revocation. The page's
- * name for a file is its link's `download` attribute, seen at the click, or
- * the name of the `File` it made.
+ * name for a file is its link's `download` attribute as Chrome reads it at
+ * the link's activation, however the page clicks it: a tap, `a.click()`, or
+ * `dispatchEvent` of a click on a link that is in no document (FileSaver.js
+ * does that). Android's engine does not pass that name on, and the app
+ * names the file from it as Chrome does (`PageDownloads.java`); a `File`'s
+ * own name counts only where the page puts it in `download`, as in Chrome.
  */
 
-/** The function the library calls in the page's top frame: (address, most bytes, ArrayBuffer or base64). */
+/** The function the library calls in the page's top frame: (read id, address, most bytes, ArrayBuffer or base64). */
 export const PAGE_FILE_READER = '__siteAppReadPageFile';
 /** The object the library's web message listener puts into the page. */
 export const PAGE_FILE_CHANNEL = 'SiteAppPageFiles';
 /** How long a revoked `blob:` address stays readable by the app. */
 const KEEP_REVOKED_MS = 60_000;
+/** The longest name the script hands over; the app reads a header of at most 8192 characters. */
+const MAX_NAME_CHARS = 1000;
 
-/** What the script posts first for a file: its address and name, or its refusal. */
+/**
+ * What the script posts first for a file: the read's id, the page's name
+ * for it (its link's `download`, which may be empty; null for none) and its
+ * size in bytes, or its refusal.
+ */
 export type PageFileHeader =
-  | { readonly url: string; readonly name: string | null; readonly base64?: string }
-  | { readonly url: string; readonly refused: 'too-large' | 'unreadable' };
+  | { readonly id: number; readonly name: string | null; readonly size: number }
+  | { readonly id: number; readonly refused: 'too-large' | 'unreadable' };
 
 /**
  * Put into every page twice, before its content loads and when it has
@@ -58,18 +69,24 @@ export const PAGE_FILE_SCRIPT = `(function () {
 
   function noteLink(link) {
     if (link && /^(blob|data):/i.test(link.href) && link.hasAttribute('download')) {
-      names.set(link.href, link.getAttribute('download'));
+      names.set(link.href, String(link.getAttribute('download')).slice(0, ${MAX_NAME_CHARS}));
     }
   }
   window.addEventListener('click', function (event) {
     var target = event.target;
     noteLink(target && target.closest ? target.closest('a[download]') : null);
   }, true);
-  // a link the page clicks without putting it in the document
+  // a link the page clicks without putting it in the document: its click
+  // reaches no listener of the window
   var click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function () {
     noteLink(this);
     return click.apply(this, arguments);
+  };
+  var dispatch = EventTarget.prototype.dispatchEvent;
+  HTMLAnchorElement.prototype.dispatchEvent = function (event) {
+    if (event && event.type === 'click') noteLink(this);
+    return dispatch.apply(this, arguments);
   };
 
   function post(message) {
@@ -87,26 +104,22 @@ export const PAGE_FILE_SCRIPT = `(function () {
   }
 
   Object.defineProperty(window, READER, {
-    value: function (url, maxBytes, arrayBuffer) {
+    value: function (id, url, maxBytes, arrayBuffer) {
       var held = blobs.get(url);
-      var name = names.get(url) || (held && typeof held.name === 'string' && held.name) || null;
+      var name = names.has(url) ? names.get(url) : null;
       names.delete(url);
       var read = held ? Promise.resolve(held) : fetch(url).then(function (response) {
         if (!response.ok) throw new Error('not readable');
         return response.blob();
       });
       read.then(function (blob) {
-        if (blob.size > maxBytes) return post(JSON.stringify({ url: url, refused: 'too-large' }));
+        if (blob.size > maxBytes) return post(JSON.stringify({ id: id, refused: 'too-large' }));
         return blob.arrayBuffer().then(function (bytes) {
-          if (arrayBuffer) {
-            post(JSON.stringify({ url: url, name: name }));
-            post(bytes);
-          } else {
-            post(JSON.stringify({ url: url, name: name, base64: base64(bytes) }));
-          }
+          post(JSON.stringify({ id: id, name: name, size: bytes.byteLength }));
+          post(arrayBuffer ? bytes : base64(bytes));
         });
       }).catch(function () {
-        post(JSON.stringify({ url: url, refused: 'unreadable' }));
+        post(JSON.stringify({ id: id, refused: 'unreadable' }));
       });
       return true;
     },

@@ -69,9 +69,27 @@ public final class DownloadFileNameTest {
             new Case("a tail of more than 10 characters is part of the name", "a.verylongtail", "a.verylongtail (2)"),
             new Case("a name of 100 characters is cut before the number, keeping its extension", "h".repeat(96) + ".pdf", "h".repeat(92) + " (2).pdf"));
 
+    // the name a Content-Disposition gives, by which two answers are the same file (RFC 6266)
+    private static final List<String[]> DISPOSITIONS = List.of(
+            new String[] {"attachment; filename=\"export.csv\"", "export.csv"},
+            new String[] {"attachment; filename=export.csv", "export.csv"},
+            new String[] {"attachment;filename = \"a \\\"b\\\".csv\"", "a \"b\".csv"},
+            new String[] {"attachment; filename=\"fallback.csv\"; filename*=UTF-8''r%C3%A9sum%C3%A9.csv", "r\u00e9sum\u00e9.csv"},
+            new String[] {"attachment; filename*=iso-8859-1'en'%E9t%E9.txt", "\u00e9t\u00e9.txt"},
+            new String[] {"attachment; filename*=koi8-r''x.txt; filename=\"y.txt\"", "y.txt"},
+            new String[] {"inline", null},
+            new String[] {null, null});
+
     public static void main(String[] args) {
         int failures = check("clean", CASES, DownloadFileName::clean) + check("forDownload", PIPELINE, DownloadFileName::forDownload)
                 + check("numbered", NUMBERED, name -> DownloadFileName.numbered(name, 2));
+        for (String[] c : DISPOSITIONS) {
+            String actual = DownloadFileName.fromDisposition(c[0]);
+            boolean passed = java.util.Objects.equals(c[1], actual);
+            System.out.println((passed ? "  ok    " : "  FAIL  ") + "fromDisposition: " + c[0] + " names " + c[1]
+                    + (passed ? "" : "\n        got \"" + actual + "\""));
+            failures += passed ? 0 : 1;
+        }
         System.exit(failures == 0 ? 0 : 1);
     }
 

@@ -51,6 +51,21 @@ public final class DownloadHopsTest {
                     Arrays.asList(hop("https://example.com/get", true), null)),
             new Case("a redirect with no Location is not followed", "https://example.com/get", Arrays.asList((String) null),
                     Arrays.asList(hop("https://example.com/get", true), null)),
+            // what OkHttp follows, and java.net.URI refuses
+            new Case("a Location with a raw space is followed, percent-encoded as OkHttp sends it", "https://example.com/a/get", List.of("files/my report.pdf"),
+                    List.of(hop("https://example.com/a/get", true), hop("https://example.com/a/files/my%20report.pdf", true))),
+            new Case("a | is encoded in the path and kept in the query", "https://example.com/get", List.of("/a|b.pdf?ids=1|2"),
+                    List.of(hop("https://example.com/get", true), hop("https://example.com/a%7Cb.pdf?ids=1|2", true))),
+            new Case("non-ASCII in the path is sent as UTF-8, percent-encoded", "https://example.com/get", List.of("/r\u00e9sum\u00e9.pdf"),
+                    List.of(hop("https://example.com/get", true), hop("https://example.com/r%C3%A9sum%C3%A9.pdf", true))),
+            new Case("blanks around a Location are trimmed", "https://example.com/get", List.of(" \t/1.pdf\r\n"),
+                    List.of(hop("https://example.com/get", true), hop("https://example.com/1.pdf", true))),
+            new Case("a query-only Location keeps the path", "https://example.com/list?page=1", List.of("?page=2"),
+                    List.of(hop("https://example.com/list?page=1", true), hop("https://example.com/list?page=2", true))),
+            new Case("backslashes are read as slashes, so \\\\host is another host", "https://example.com/get", List.of("\\\\evil.test\\1.pdf"),
+                    List.of(hop("https://example.com/get", true), hop("https://evil.test/1.pdf", false))),
+            new Case("an internationalised host of the site is compared in its xn-- form", "https://example.com/get", List.of("https://B\u00dcCHER.example.com:443/x"),
+                    List.of(hop("https://example.com/get", true), hop("https://xn--bcher-kva.example.com/x", true))),
             new Case("a Location that is no address is not followed", "https://example.com/get", List.of("https://exa mple.com/%"),
                     Arrays.asList(hop("https://example.com/get", true), null)));
 

@@ -36,6 +36,9 @@ public final class DownloadQuestionTest {
             new Message("another port of the same host is another origin", "a.zip", "https://example.com:8443/a.zip", "https://example.com/", "a.zip\n\nfrom https://example.com:8443\nasked for by https://example.com"),
             new Message("a file the page made comes from the page", "data.csv", "blob:https://example.com/1c9e", "https://example.com/export", "data.csv\n\nmade by https://example.com"),
             new Message("a data: file comes from the page", "a.txt", "data:text/plain,hi", "https://example.com/", "a.txt\n\nmade by https://example.com"),
+            new Message("a blob: document of another site is named by the origin that made it", "data.csv", "blob:https://ads.test/77", "blob:https://ads.test/5a1f", "data.csv\n\nmade by https://ads.test"),
+            new Message("and so is one that asks for the site's file", "r.pdf", "https://example.com/r.pdf", "blob:https://ads.test/5a1f", "r.pdf\n\nfrom https://example.com\nasked for by https://ads.test"),
+            new Message("a data: document is named as one of no site", "a.txt", "data:text/plain,hi", "data:text/html,<a download href=data:,hi>", "a.txt\n\nmade by " + DownloadQuestion.DATA_PAGE),
             new Message("with no page known the file's origin is named alone", "a.zip", "https://example.com/a.zip", null, "a.zip\n\nfrom https://example.com"),
             new Message("with neither known only the name shows", "a.txt", "data:,hi", "about:blank", "a.txt"));
 

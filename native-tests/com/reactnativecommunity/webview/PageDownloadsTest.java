@@ -38,19 +38,31 @@ public final class PageDownloadsTest {
         }
 
         @Override
-        public void fetchInApp(DownloadHops hops, String userAgent, String fileName, String mimeType) {
+        public void fetchInApp(DownloadHops hops, String userAgent, String fileName, PageDownloads.Announced announced) {
             events.add("app fetches " + hops.url() + " with cookies " + hops.sendsCookies() + " as " + fileName);
         }
 
         @Override
-        public boolean readFromPage(String url, int maxBytes) {
-            events.add("page reads " + url + " up to " + maxBytes);
+        public boolean readFromPage(int id, String url, int maxBytes) {
+            events.add("page reads " + id + " " + url + " up to " + maxBytes);
             return pageHasScript;
         }
 
         @Override
-        public void save(byte[] bytes, String fileName) {
-            events.add("save " + new String(bytes, StandardCharsets.UTF_8) + " as " + fileName);
+        public void save(PageDownloads.PageFile file, String fileName) {
+            String bytes;
+            try (InputStream in = file.open()) {
+                bytes = new String(in.readAllBytes(), StandardCharsets.UTF_8);
+            } catch (IOException e) {
+                bytes = "(unreadable: " + e.getMessage() + ")";
+            }
+            events.add("save " + bytes + " as " + fileName);
+        }
+
+        // Android's MimeTypeMap for the types these tests give (frameworks/base MimeTypeMap over libcore's MimeMap)
+        @Override
+        public String extensionFor(String mimeType) {
+            return Map.of("text/csv", "csv", "text/plain", "txt", "application/pdf", "pdf", "application/json", "json").get(mimeType);
         }
 
         @Override
@@ -74,7 +86,12 @@ public final class PageDownloadsTest {
     }
 
     private static void request(PageDownloads downloads, String url, String name, String page) {
-        downloads.onDownloadStart(url, UA, name, "application/pdf", page);
+        downloads.onDownloadStart(url, UA, "", "application/pdf", name, page);
+    }
+
+    /** A page file's download as the engine reports it, with the blob's type. */
+    private static void pageFile(PageDownloads downloads, String url, String type) {
+        downloads.onDownloadStart(url, UA, "", type, "guess.bin", "https://example.com/export");
     }
 
     public static void main(String[] args) throws IOException {
@@ -83,7 +100,9 @@ public final class PageDownloadsTest {
         cookies();
         names();
         pageFiles();
+        pageFileNames();
         fetchHopByHop();
+        fetchTheAnnouncedFile();
         Checks.exit();
     }
 
@@ -95,6 +114,16 @@ public final class PageDownloadsTest {
                 List.of("ask a.pdf |  | from https://ads.test | asked for by https://example.com"), phone.events);
         phone.pressDownload();
         Checks.expect("Download hands the file on", "download manager https://ads.test/a.pdf as a.pdf", phone.events.get(1));
+
+        FakePhone form = new FakePhone();
+        PageDownloads formDownloads = new PageDownloads(HOME, form);
+        formDownloads.requestedByPost("https://example.com/export");
+        request(formDownloads, "https://example.com/export?format=csv", "export.csv", "https://example.com/");
+        form.pressCancel();
+        formDownloads.touched();
+        request(formDownloads, "https://example.com/export", "export.csv", "https://example.com/");
+        Checks.expect("only the address the engine requested with POST is said to be a form's answer",
+                List.of("ask export.csv |  | from https://example.com", "tell " + PageDownloads.FORM_ANSWER), form.events);
 
         FakePhone cancelled = new FakePhone();
         PageDownloads other = new PageDownloads(HOME, cancelled);
@@ -161,75 +190,131 @@ public final class PageDownloadsTest {
 
     private static final String BLOB = "blob:https://example.com/1c9e";
     private static final byte[] CSV = "a,b\n1,2\n".getBytes(StandardCharsets.UTF_8);
+    private static final String PAGE = "https://example.com/export";
 
     private static void pageFiles() {
         FakePhone phone = new FakePhone();
         PageDownloads downloads = new PageDownloads(HOME, phone);
-        request(downloads, BLOB, "1c9e.bin", "https://example.com/export");
+        pageFile(downloads, BLOB, "text/csv");
         Checks.expect("a blob: download asks the page's script for the file, and nothing else yet",
-                List.of("page reads " + BLOB + " up to " + PageDownloads.MAX_PAGE_FILE_BYTES), phone.events);
-        request(downloads, "blob:https://example.com/other", "other.bin", "https://example.com/export");
-        Checks.expect("a second one while the page reads is dropped", 1, phone.events.size());
-        downloads.onPageFile(BLOB, "../report.csv", CSV, "https://example.com/export");
+                List.of("page reads 1 " + BLOB + " up to " + PageDownloads.MAX_PAGE_FILE_BYTES), phone.events);
+        downloads.touched();
+        downloads.onPageFileHeader(1, "../report.csv", CSV.length);
+        Checks.expect("a touch while the page reads its file keeps the file coming", true, downloads.awaitsFile());
+        downloads.onPageFileBytes(CSV, PAGE);
         Checks.expect("the page's file asks first, under the page's name cleaned",
                 "ask downloadfile.csv |  | made by https://example.com", phone.events.get(1));
         Checks.expect("nothing is saved before Download is pressed", 2, phone.events.size());
         phone.pressDownload();
         Checks.expect("Download saves the page's bytes", "save a,b\n1,2\n as downloadfile.csv", phone.events.get(2));
 
-        FakePhone unnamed = new FakePhone();
-        PageDownloads unnamedDownloads = new PageDownloads(HOME, unnamed);
-        request(unnamedDownloads, "data:text/csv;base64,YSxi", "downloadfile.csv", "https://example.com/");
-        unnamedDownloads.onPageFile("data:text/csv;base64,YSxi", null, CSV, "https://example.com/");
-        Checks.expect("a data: file the page gives no name keeps the library's guess", "ask downloadfile.csv |  | made by https://example.com", unnamed.events.get(1));
+        FakePhone replaced = new FakePhone();
+        PageDownloads replacedDownloads = new PageDownloads(HOME, replaced);
+        pageFile(replacedDownloads, BLOB, "text/csv");
+        pageFile(replacedDownloads, "blob:https://example.com/next", "text/csv");
+        replacedDownloads.onPageFileHeader(1, "old.csv", CSV.length);
+        Checks.expect("a newer file replaces one the page has not handed over, whose header is then dropped", false, replacedDownloads.awaitsFile());
+        replacedDownloads.onPageFileHeader(2, "new.csv", CSV.length);
+        replacedDownloads.onPageFileBytes(CSV, PAGE);
+        Checks.expect("and the newer one asks", "ask new.csv |  | made by https://example.com", replaced.events.get(2));
 
         FakePhone pushed = new FakePhone();
         PageDownloads pushedDownloads = new PageDownloads(HOME, pushed);
-        pushedDownloads.onPageFile(BLOB, "evil.apk", CSV, "https://example.com/");
-        request(pushedDownloads, BLOB, "1c9e.bin", "https://example.com/");
-        pushedDownloads.onPageFile("blob:https://example.com/other", "evil.apk", CSV, "https://example.com/");
-        Checks.expect("a file the page hands over unasked, or for another address, is dropped", 1, pushed.events.size());
+        pushedDownloads.onPageFileHeader(1, "evil.apk", CSV.length);
+        pushedDownloads.onPageFileBytes(CSV, PAGE);
+        pushedDownloads.onPageFileBase64("YSxiCjEsMgo=", PAGE);
+        pageFile(pushedDownloads, BLOB, "text/csv");
+        pushedDownloads.onPageFileHeader(7, "evil.apk", CSV.length);
+        pushedDownloads.onPageFileBytes(CSV, PAGE);
+        Checks.expect("a file the page hands over unasked, or under another read's id, is dropped", 1, pushed.events.size());
 
         FakePhone large = new FakePhone();
         PageDownloads largeDownloads = new PageDownloads(HOME, large);
-        request(largeDownloads, BLOB, "big.bin", "https://example.com/");
-        largeDownloads.onPageFileRefused(BLOB, true);
+        pageFile(largeDownloads, BLOB, "text/csv");
+        largeDownloads.onPageFileRefused(1, true);
         Checks.expect("a file the page says is too large is said so", "tell " + PageDownloads.TOO_LARGE, large.events.get(1));
 
         FakePhone larger = new FakePhone();
         PageDownloads largerDownloads = new PageDownloads(HOME, larger);
-        request(largerDownloads, BLOB, "big.bin", "https://example.com/");
-        largerDownloads.onPageFile(BLOB, "big.bin", new byte[PageDownloads.MAX_PAGE_FILE_BYTES + 1], "https://example.com/");
-        Checks.expect("a file larger than the cap that the page hands over anyway is refused", "tell " + PageDownloads.TOO_LARGE, larger.events.get(1));
+        pageFile(largerDownloads, BLOB, "text/csv");
+        largerDownloads.onPageFileHeader(1, "big.bin", PageDownloads.MAX_PAGE_FILE_BYTES + 1L);
+        Checks.expect("a header over the cap is refused before any of the file crosses", List.of("tell " + PageDownloads.TOO_LARGE, "awaits bytes false"),
+                List.of(larger.events.get(1), "awaits bytes " + largerDownloads.awaitsFile()));
+
+        FakePhone lying = new FakePhone();
+        PageDownloads lyingDownloads = new PageDownloads(HOME, lying);
+        pageFile(lyingDownloads, BLOB, "text/csv");
+        lyingDownloads.onPageFileHeader(1, "a.csv", 3);
+        lyingDownloads.onPageFileBytes(CSV, PAGE);
+        Checks.expect("bytes of another size than the header gave are refused", "tell " + PageDownloads.CANNOT_DOWNLOAD, lying.events.get(1));
+
+        FakePhone base64 = new FakePhone();
+        PageDownloads base64Downloads = new PageDownloads(HOME, base64);
+        pageFile(base64Downloads, BLOB, "text/csv");
+        base64Downloads.onPageFileHeader(1, "a.csv", CSV.length);
+        base64Downloads.onPageFileBase64(java.util.Base64.getEncoder().encodeToString(CSV), PAGE);
+        base64.pressDownload();
+        Checks.expect("base64 text is decoded only when the file is saved", "save a,b\n1,2\n as a.csv", base64.events.get(2));
+        FakePhone longer = new FakePhone();
+        PageDownloads longerDownloads = new PageDownloads(HOME, longer);
+        pageFile(longerDownloads, BLOB, "text/csv");
+        longerDownloads.onPageFileHeader(1, "a.csv", CSV.length);
+        longerDownloads.onPageFileBase64("x".repeat(64 * 1024 * 1024), PAGE);
+        Checks.expect("base64 text longer than the header's size is refused by its length, not decoded", "tell " + PageDownloads.CANNOT_DOWNLOAD, longer.events.get(1));
 
         FakePhone frame = new FakePhone();
         PageDownloads frameDownloads = new PageDownloads(HOME, frame);
-        request(frameDownloads, "blob:https://ads.test/77", "77.bin", "https://example.com/");
-        frameDownloads.onPageFileRefused("blob:https://ads.test/77", false);
+        pageFile(frameDownloads, "blob:https://ads.test/77", "text/csv");
+        frameDownloads.onPageFileRefused(1, false);
         Checks.expect("a file the page cannot read (another origin's blob) is said to be one that cannot be downloaded",
                 "tell " + PageDownloads.CANNOT_DOWNLOAD, frame.events.get(1));
 
         FakePhone scriptless = new FakePhone();
         scriptless.pageHasScript = false;
         PageDownloads scriptlessDownloads = new PageDownloads(HOME, scriptless);
-        request(scriptlessDownloads, BLOB, "1c9e.bin", "https://example.com/");
+        pageFile(scriptlessDownloads, BLOB, "text/csv");
         Checks.expect("a page without the app's script is said to offer a file that cannot be downloaded",
                 "tell " + PageDownloads.CANNOT_DOWNLOAD, scriptless.events.get(1));
 
-        FakePhone stuck = new FakePhone();
-        PageDownloads stuckDownloads = new PageDownloads(HOME, stuck);
-        request(stuckDownloads, BLOB, "1c9e.bin", "https://example.com/");
-        stuckDownloads.touched();
-        request(stuckDownloads, "blob:https://example.com/next", "next.bin", "https://example.com/");
-        Checks.expect("after a touch a page that never answered does not hold up the next file", 2, stuck.events.size());
+        FakePhone moved = new FakePhone();
+        PageDownloads movedDownloads = new PageDownloads(HOME, moved);
+        pageFile(movedDownloads, BLOB, "text/csv");
+        movedDownloads.newTopDocument();
+        movedDownloads.onPageFileHeader(1, "a.csv", CSV.length);
+        Checks.expect("a file of a page that has gone is given up", false, movedDownloads.awaitsFile());
 
         FakePhone cancelled = new FakePhone();
         PageDownloads cancelledDownloads = new PageDownloads(HOME, cancelled);
-        request(cancelledDownloads, BLOB, "1c9e.bin", "https://example.com/");
-        cancelledDownloads.onPageFile(BLOB, "a.csv", CSV, "https://example.com/");
+        pageFile(cancelledDownloads, BLOB, "text/csv");
+        cancelledDownloads.onPageFileHeader(1, "a.csv", CSV.length);
+        cancelledDownloads.onPageFileBytes(CSV, PAGE);
         cancelled.pressCancel();
-        request(cancelledDownloads, BLOB, "1c9e.bin", "https://example.com/");
+        pageFile(cancelledDownloads, BLOB, "text/csv");
         Checks.expect("after Cancel the page's files are not even read", 2, cancelled.events.size());
+    }
+
+    /** The name Chrome gives a page's file (net::GenerateFileName, seen in Chromium), from the page's name, the address and the type. */
+    private static void pageFileNames() {
+        String[][] cases = {
+                {"report.csv", BLOB, "text/csv", "report.csv"},
+                {"report", BLOB, "text/csv", "report.csv"},
+                {"report", BLOB, "application/octet-stream", "report"},
+                {"report.csv", BLOB, "application/pdf", "report.csv"},
+                {"download", BLOB, "text/csv", "download.csv"},
+                {"", BLOB, "text/csv", "1c9e.csv"},
+                {null, BLOB, "text/csv;charset=utf-8", "1c9e.csv"},
+                {null, "data:text/plain,hi", "text/plain", "download.txt"},
+                {"  ", "data:application/json,{}", "application/json", "download.json"},
+        };
+        for (String[] c : cases) {
+            FakePhone phone = new FakePhone();
+            PageDownloads downloads = new PageDownloads(HOME, phone);
+            pageFile(downloads, c[1], c[2]);
+            downloads.onPageFileHeader(1, c[0], CSV.length);
+            downloads.onPageFileBytes(CSV, PAGE);
+            String asked = phone.events.size() > 1 ? phone.events.get(1) : "nothing asked";
+            Checks.expect("a page's file named " + c[0] + " at " + c[1] + " of type " + c[2] + " is " + c[3], c[3], asked.substring(4, asked.indexOf(" |")));
+        }
     }
 
     /** A server: each address answers a status and a Location; every request is recorded with its Cookie. */
@@ -251,7 +336,15 @@ public final class PageDownloadsTest {
                 }
 
                 public String location() {
-                    return answer.length > 1 ? answer[1] : null;
+                    return answer.length > 1 && answer[0].startsWith("3") ? answer[1] : null;
+                }
+
+                public String contentType() {
+                    return answer.length > 1 && answer[0].startsWith("2") ? answer[1] : "application/pdf";
+                }
+
+                public String contentDisposition() {
+                    return answer.length > 2 ? answer[2] : null;
                 }
 
                 public InputStream body() {
@@ -269,7 +362,7 @@ public final class PageDownloadsTest {
                 "https://files.example.com/1", new String[] {"307", "https://bucket.s3.test/1?sig=x"},
                 "https://bucket.s3.test/1?sig=x", new String[] {"301", "https://example.com/final"},
                 "https://example.com/final", new String[] {"200"}));
-        InputStream body = PageDownloads.fetch(new DownloadHops(HOME, "https://example.com/get"), UA, server, jar);
+        InputStream body = PageDownloads.fetch(new DownloadHops(HOME, "https://example.com/get"), UA, PDF, server, jar);
         Checks.expect("each hop asks the cookie jar for its own address, and the first hop off the site drops the Cookie header for good",
                 List.of("https://example.com/get cookie=session=s3cret",
                         "https://files.example.com/1 cookie=files=1",
@@ -280,11 +373,41 @@ public final class PageDownloadsTest {
         FakeServer refusing = new FakeServer(Map.of("https://example.com/get", new String[] {"403"}));
         String failed;
         try {
-            PageDownloads.fetch(new DownloadHops(HOME, "https://example.com/get"), UA, refusing, jar);
+            PageDownloads.fetch(new DownloadHops(HOME, "https://example.com/get"), UA, PDF, refusing, jar);
             failed = "no failure";
         } catch (IOException e) {
             failed = e.getMessage();
         }
         Checks.expect("an answer that is not a success fails the download, not saving a login page as the file", "HTTP 403 from https://example.com/get", failed);
+    }
+
+    private static final PageDownloads.Announced PDF = new PageDownloads.Announced("application/pdf", "");
+
+    /**
+     * The engine announced a file (a form's POST answered it, or a single-use
+     * link); the app's own GET of the address may get another answer.
+     */
+    private static void fetchTheAnnouncedFile() throws IOException {
+        String csv = "attachment; filename=\"export.csv\"";
+        String[][] cases = {
+                // announced type, announced disposition, answer's type, answer's disposition, saved or why not
+                {"text/csv", csv, "text/html; charset=utf-8", null, "type text/html where text/csv was announced"},
+                {"text/csv", csv, "text/csv", null, "disposition null where " + csv + " was announced"},
+                {"text/csv", csv, "text/csv", "attachment; filename=\"other.csv\"", "name other.csv where export.csv was announced"},
+                {"text/csv", csv, "text/csv", "inline; filename=\"export.csv\"", "disposition inline; filename=\"export.csv\" where " + csv + " was announced"},
+                {"text/csv", csv, "Text/CSV; charset=utf-8", "attachment; filename*=UTF-8''export.csv", "saved"},
+                {"application/pdf", "", "application/pdf", null, "saved"},
+        };
+        PageDownloads.Cookies jar = url -> "session=s3cret";
+        for (String[] c : cases) {
+            FakeServer server = new FakeServer(Map.of("https://example.com/export", new String[] {"200", c[2], c[3]}));
+            String result;
+            try (InputStream body = PageDownloads.fetch(new DownloadHops(HOME, "https://example.com/export"), UA, new PageDownloads.Announced(c[0], c[1]), server, jar)) {
+                result = body == null ? "no body" : "saved";
+            } catch (PageDownloads.NotTheAnnouncedFile e) {
+                result = e.getMessage().substring("Not the file announced: ".length(), e.getMessage().indexOf(", from "));
+            }
+            Checks.expect("an answer of " + c[2] + " (" + c[3] + ") for a " + c[0] + " announced as " + c[1] + ": " + c[4], c[4], result);
+        }
     }
 }

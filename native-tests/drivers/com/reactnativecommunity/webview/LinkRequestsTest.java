@@ -24,6 +24,11 @@ public final class LinkRequestsTest {
             }
 
             @Override
+            public String getMethod() {
+                return "GET";
+            }
+
+            @Override
             public boolean hasGesture() {
                 return false;
             }

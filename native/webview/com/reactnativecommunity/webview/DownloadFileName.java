@@ -52,6 +52,70 @@ public final class DownloadFileName {
     }
 
     /**
+     * The file name a {@code Content-Disposition} header gives (RFC 6266):
+     * its {@code filename*} (UTF-8 or ISO-8859-1, percent-encoded) where
+     * there is one, else its {@code filename}, quoted or not; null for none.
+     * Two answers are the same file only where this is the same.
+     */
+    public static String fromDisposition(String disposition) {
+        if (disposition == null) {
+            return null;
+        }
+        String plain = null;
+        String extended = null;
+        Matcher parameter = DISPOSITION_PARAMETER.matcher(disposition);
+        while (parameter.find()) {
+            String name = parameter.group(1).toLowerCase(java.util.Locale.ROOT);
+            String value = parameter.group(2) != null ? parameter.group(2).replaceAll("\\\\(.)", "$1") : parameter.group(3).trim();
+            if (name.equals("filename*") && extended == null) {
+                extended = decodeExtended(value);
+            } else if (name.equals("filename") && plain == null) {
+                plain = value;
+            }
+        }
+        return extended != null ? extended : plain;
+    }
+
+    // name=value pairs after the disposition type: a quoted value, or one up to the next ";"
+    private static final Pattern DISPOSITION_PARAMETER = Pattern.compile(
+            ";\\s*([A-Za-z0-9!#$&+.^_`|~*-]+)\\s*=\\s*(?:\"((?:[^\"\\\\]|\\\\.)*)\"|([^;]*))");
+
+    private static String decodeExtended(String value) {
+        int first = value.indexOf('\'');
+        int second = first < 0 ? -1 : value.indexOf('\'', first + 1);
+        if (second < 0) {
+            return null;
+        }
+        String charset = value.substring(0, first).trim();
+        java.nio.charset.Charset decoding;
+        if (charset.equalsIgnoreCase("UTF-8")) {
+            decoding = StandardCharsets.UTF_8;
+        } else if (charset.equalsIgnoreCase("ISO-8859-1")) {
+            decoding = StandardCharsets.ISO_8859_1;
+        } else {
+            return null;
+        }
+        java.io.ByteArrayOutputStream bytes = new java.io.ByteArrayOutputStream();
+        String encoded = value.substring(second + 1);
+        for (int i = 0; i < encoded.length(); i++) {
+            char c = encoded.charAt(i);
+            if (c == '%' && i + 2 < encoded.length()) {
+                int hex = Character.digit(encoded.charAt(i + 1), 16) << 4 | Character.digit(encoded.charAt(i + 2), 16);
+                if (hex < 0) {
+                    return null;
+                }
+                bytes.write(hex);
+                i += 2;
+            } else if (c < 0x80) {
+                bytes.write(c);
+            } else {
+                return null;
+            }
+        }
+        return new String(bytes.toByteArray(), decoding);
+    }
+
+    /**
      * The {@code n}th other name for {@code name} when a file of that name is
      * there already: "report (2).pdf" for n = 2, the number before the
      * extension as Android's download manager puts it, within the same

@@ -1,9 +1,5 @@
 package com.reactnativecommunity.webview;
 
-import java.net.URI;
-import java.net.URISyntaxException;
-import java.util.Locale;
-
 /**
  * The hops of a download that the app fetches itself because it carries the
  * site's cookies. The cookies go only over https to the site's own hosts
@@ -42,22 +38,16 @@ public final class DownloadHops {
 
     /**
      * Follows a redirect whose {@code Location} is {@code location} (absolute
-     * or relative to this hop). False, and nothing changes, when it is
+     * or relative to this hop, resolved as OkHttp resolves it:
+     * {@link HttpAddress#resolve}). False, and nothing changes, when it is
      * missing, not an http or https address, or one redirect too many.
      */
     public boolean follow(String location) {
         if (location == null || redirects >= MAX_REDIRECTS) {
             return false;
         }
-        String next;
-        try {
-            URI resolved = new URI(url).resolve(new URI(location.trim()));
-            String scheme = resolved.getScheme() == null ? "" : resolved.getScheme().toLowerCase(Locale.ROOT);
-            if (!(scheme.equals("https") || scheme.equals("http")) || resolved.getRawAuthority() == null) {
-                return false;
-            }
-            next = resolved.toString();
-        } catch (URISyntaxException | IllegalArgumentException e) {
+        String next = HttpAddress.resolve(url, location);
+        if (next == null) {
             return false;
         }
         redirects += 1;

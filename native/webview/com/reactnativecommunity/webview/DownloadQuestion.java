@@ -53,10 +53,12 @@ public final class DownloadQuestion {
      * What the question says: the file's name and the origin it comes from,
      * and the page's origin where that is another (a frame of another site
      * may download from the site's host). A file the page made itself
-     * ({@code blob:}, {@code data:}) comes from the page.
+     * ({@code blob:}, {@code data:}) comes from the page. A page that is a
+     * {@code blob:} document is named by the origin that made it, and a
+     * {@code data:} document, whose origin is no site's, as such.
      */
     public static String message(String fileName, String fileUrl, String pageUrl) {
-        String page = OriginRules.displayOrigin(pageUrl);
+        String page = pageOrigin(pageUrl);
         String file = OriginRules.displayOrigin(fileUrl);
         if (file == null) {
             return page == null ? fileName : fileName + "\n\nmade by " + page;
@@ -65,4 +67,17 @@ public final class DownloadQuestion {
                 ? fileName + "\n\nfrom " + file
                 : fileName + "\n\nfrom " + file + "\nasked for by " + page;
     }
+
+    private static String pageOrigin(String pageUrl) {
+        if (pageUrl != null && pageUrl.regionMatches(true, 0, "blob:", 0, 5)) {
+            return OriginRules.displayOrigin(pageUrl.substring(5));
+        }
+        if (pageUrl != null && pageUrl.regionMatches(true, 0, "data:", 0, 5)) {
+            return DATA_PAGE;
+        }
+        return OriginRules.displayOrigin(pageUrl);
+    }
+
+    /** How the question names a page that is a {@code data:} document, which belongs to no site. */
+    public static final String DATA_PAGE = "a data: page of no site";
 }
