@@ -226,9 +226,12 @@ describe('npm run site:init reads the site and writes its settings', () => {
     expect(result.check.join('\n')).toContain("The icon's edge is see-through: look at it on #FFFFFF");
   });
 
-  it('follows a redirect to www. and takes the address the site ends on', async () => {
+  it.each<[string, Reply]>([
+    ['a redirect', redirect('https://www.my-shop.example/')],
+    ['a page that moves itself', html('<title>Moved</title><meta http-equiv="refresh" content="0; URL=\'https://www.my-shop.example/\'">')],
+  ])('follows %s to www. and takes the address the site ends on', async (_name, move) => {
     shopWithManifest();
-    routes['my-shop.example'] = { '/': redirect('https://www.my-shop.example/') };
+    routes['my-shop.example'] = { '/': move };
     const result = await run('my-shop.example');
     expect(readBack().settings.homeUrl).toBe('https://www.my-shop.example/');
     expect(result.chose[0]).toBe('homeUrl https://www.my-shop.example/: the address the site ends on (from https://my-shop.example/, after 1 redirect)');
@@ -246,11 +249,17 @@ describe('npm run site:init reads the site and writes its settings', () => {
       '/favicon.ico': { headers: { 'content-type': 'image/x-icon' }, body: Buffer.from('not a png') },
       '/icon-512.png': image(png(512, GREEN)),
     };
-    const result = await run('https://my-shop.example/');
+    writeFileSync(join(project, '.env.local'), '');
+    const result = await run('https://my-shop.example/', { env: { SITE_APP_NAME: 'Other', HOME: '/home/owner' } });
     const { read, settings } = readBack();
     expect(settings).toMatchObject({ appName: 'Bob\'s & Co #1 $HOME', iconBackground: '#0A7C3E', refreshIndicatorColor: '#333333' });
     expect(read.SITE_APP_NAME).toBe('Bob\'s & Co #1 $HOME');
     expect(result.check[0]).toBe('The site has no web app manifest (no <link rel="manifest"> in its page): the name is the page\'s title and the icon one of the page\'s icons.');
+    expect(result.check.slice(-3)).toEqual([
+      'The app name "Bob\'s & Co #1 $HOME" is 19 characters long: a launcher shows about 12 under the icon, and cuts the rest.',
+      'The shell sets SITE_APP_NAME, which wins over .env: unset it to build with what was written.',
+      '.env.local is there: a setting in it wins over .env.',
+    ]);
     expect(result.chose.join('\n')).toContain('apple-touch-icon.png: 180 × 180 pixels, under 512');
     expect(result.chose.join('\n')).toContain('favicon.ico: the file is not a PNG image');
   });

@@ -292,6 +292,8 @@ interface PageFacts {
   readonly manifest: URL | undefined;
   readonly icons: readonly IconOffer[];
   readonly themeColour: string | undefined;
+  /** Where a `<meta http-equiv="refresh">` sends the page, as the web view follows it. */
+  readonly refresh: URL | undefined;
 }
 
 function textOf(element: Element): string {
@@ -334,12 +336,14 @@ function readPage(answer: Answer): PageFacts {
     return [{ url, sizes: attribute(link, 'sizes') ?? '', type: attribute(link, 'type'), maskable: false, from: 'page' }];
   });
   const titleElement = all.find((element) => element.tagName === 'title');
+  const refreshMeta = all.find((element) => element.tagName === 'meta' && attribute(element, 'http-equiv')?.toLowerCase() === 'refresh');
   const themeMeta = all.find((element) => element.tagName === 'meta' && attribute(element, 'name')?.toLowerCase() === 'theme-color');
   return {
     title: oneLine(titleElement && textOf(titleElement)),
     manifest: urlIn(manifestLink && attribute(manifestLink, 'href'), base),
     icons,
     themeColour: themeMeta && attribute(themeMeta, 'content'),
+    refresh: urlIn(refreshMeta && /^\s*\d+(?:\.\d*)?\s*[;,]\s*(?:url\s*=\s*)?['"]?([^'"]*)/i.exec(attribute(refreshMeta, 'content') ?? '')?.[1], base),
   };
 }
 
@@ -591,14 +595,30 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
   const chose: string[] = [];
   const check: string[] = [];
 
-  const { answer: page, hops } = await reachSite(start, how);
+  let { answer: page, hops } = await reachSite(start, how);
+  let facts = readPage(page);
+  // a page that moves itself to another origin: the app ends there, as after a redirect
+  for (let moves = 0; facts.refresh !== undefined && facts.refresh.origin !== page.url.origin && moves < MAX_REDIRECTS; moves += 1) {
+    const from = page.url;
+    if (facts.refresh.protocol !== 'https:') {
+      throw new SiteInitError(`${from.href} moves itself (a meta refresh) to ${facts.refresh.href}, which is not an https address: the app loads https pages only.`);
+    }
+    let moved: { answer: Answer; hops: readonly URL[] };
+    try {
+      moved = await follow(facts.refresh, how, MAX_PAGE_BYTES);
+    } catch (error) {
+      throw new SiteInitError(`Cannot use ${facts.refresh.href} (where ${from.href} moves itself): ${reason(error, facts.refresh)}.`);
+    }
+    hops = [...hops, from, ...moved.hops];
+    page = moved.answer;
+    facts = readPage(page);
+  }
   if (page.status < 200 || page.status > 299) {
     throw new SiteInitError(`${page.url.href} answers with status ${page.status}, not the site's page: the app would show that. Run this again when the site answers.`);
   }
   const homeUrl = `${page.url.origin}/`;
   chose.push(`homeUrl ${homeUrl}: the address the site ends on${hops.length > 0 ? ` (from ${hops[0].href}, after ${hops.length} redirect${hops.length > 1 ? 's' : ''})` : ''}`);
 
-  const facts = readPage(page);
   let manifest: ManifestFacts | undefined;
   if (facts.manifest === undefined) {
     check.push('The site has no web app manifest (no <link rel="manifest"> in its page): the name is the page\'s title and the icon one of the page\'s icons.');
@@ -642,7 +662,7 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
     chose.push(`icon ${ICON_FILE}: ${icon.offer.maskable ? 'the maskable icon' : 'the icon'} of ${icon.size} × ${icon.size} pixels from the ${icon.offer.from === 'manifest' ? 'manifest' : "page's icon links"}, ${icon.offer.url.href}`);
     if (!icon.offer.maskable && manifest !== undefined) check.push('The site has no maskable icon of that size: look at the icon on a phone, where the launcher shows it whole inside its shape.');
   }
-  if (left.length > 0) chose.push(`icons left: ${left.join('; ')}`);
+  chose.push(...left.map((line) => `icon left: ${line}`));
 
   const manifestBackground = cssColour(manifest?.backgroundColour);
   let iconBackground: string;
@@ -725,7 +745,7 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
   }
 
   const overriding = Object.values(checks.SITE_ENV).filter((variable) => env[variable] !== undefined);
-  if (overriding.length > 0) check.push(`The shell sets ${overriding.join(', ')}, which win over .env: unset them to build with what was written.`);
+  if (overriding.length > 0) check.push(`The shell sets ${overriding.join(', ')}, which ${overriding.length > 1 ? 'win' : 'wins'} over .env: unset ${overriding.length > 1 ? 'them' : 'it'} to build with what was written.`);
   if (existsSync(join(projectRoot, '.env.local'))) check.push('.env.local is there: a setting in it wins over .env.');
 
   if (icon !== undefined) {
