@@ -104,6 +104,7 @@ afterEach(() => rmSync(project, { recursive: true, force: true }));
 const ROUTES: Record<string, { address: string; port: () => number }> = {
   'my-shop.example:443': { address: '127.0.0.1', port: () => ports.main },
   'www.my-shop.example:443': { address: '127.0.0.2', port: () => ports.www },
+  'www.my-shop.example:8443': { address: '127.0.0.2', port: () => ports.www },
   'cdn.my-shop.example:443': { address: '127.0.0.1', port: () => ports.main },
   'my-shop.example:80': { address: '127.0.0.1', port: () => ports.plain },
   'plain.example:80': { address: '127.0.0.1', port: () => ports.plain },
@@ -276,12 +277,18 @@ describe('npm run site:init reads the site and writes its settings', () => {
     ['an http-only site', () => (routes['plain.example'] = { '/': html('<title>Plain</title>') }), 'http://plain.example/', /^http:\/\/plain\.example\/ answers, but it has no https address: https:\/\/plain\.example\/ gives nothing answers on plain\.example's port 443 \(the connection is refused\)\. The app opens https sites only/],
     ['a site that redirects to http', () => (routes['my-shop.example'] = { '/': redirect('http://my-shop.example/shop') }), 'https://my-shop.example/', /^Cannot use https:\/\/my-shop\.example\/: https:\/\/my-shop\.example\/ redirects to http:\/\/my-shop\.example\/shop, which is not an https address/],
     ['a site that answers no request', () => {}, 'https://nothing.example/', /^Cannot reach https:\/\/nothing\.example\/: nothing answers on nothing\.example's port 443 \(the connection is refused\)\. Check the address/],
+    ['a site that ends on an address the app cannot take', () => {
+      shopWithManifest();
+      routes['www.my-shop.example:8443'] = routes['www.my-shop.example'];
+      routes['my-shop.example'] = { '/': redirect('https://www.my-shop.example:8443/') };
+    }, 'https://my-shop.example/', /^The site's settings do not pass the app's checks, so nothing is written:\nInvalid homeUrl \(from SITE_HOME_URL\): "https:\/\/www\.my-shop\.example:8443\/"\. Expected .*, but it names a port\.$/],
     ['a site that answers an error', () => (routes['my-shop.example'] = { '/': { status: 503, body: 'down' } }), 'https://my-shop.example/', /^https:\/\/my-shop\.example\/ answers with status 503/],
     ['an address that is not the web\'s', () => {}, 'ftp://my-shop.example/', /^ftp:\/\/my-shop\.example\/ is not a web address \(its scheme is ftp\)/],
   ])('refuses %s, with the reason, and writes nothing', async (_name, serve, address, message) => {
     serve();
     await expect(run(address)).rejects.toThrow(message);
     expect(existsSync(join(project, '.env'))).toBe(false);
+    expect(existsSync(join(project, 'assets/site-icon.png'))).toBe(false);
   });
 
   it('follows an http address that redirects to https, as a bare domain\'s often does', async () => {

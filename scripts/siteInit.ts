@@ -564,40 +564,35 @@ function asVariables(settings: Settings, names: ProjectChecks['SITE_ENV']): Reco
   return Object.fromEntries(Object.entries(names).map(([key, variable]) => [variable, String(settings[key as keyof Settings])]));
 }
 
-/**
- * Reads the site at `address` and writes `.env` and its icon into the
- * project: `homeUrl` is the https origin the address ends on after redirects;
- * the name, icon and colours come from the site's web app manifest, or,
- * without one, from its page's title and icons. Nothing is written unless
- * every setting passes the project's own checks (`checks`) as Expo will read
- * them back; an existing `.env` or icon file stays unless `force` is given.
- */
-export async function siteInit(address: string, options: SiteInitOptions, checks: ProjectChecks): Promise<SiteInitResult> {
-  const { projectRoot, force = false, env = {} } = options;
-  const envPath = join(projectRoot, '.env');
-  const iconPath = join(projectRoot, ICON_FILE);
-  if (!force) {
-    const there = [envPath, iconPath].filter((path) => existsSync(path));
-    if (there.length > 0) {
-      throw new SiteInitError(`${there.join(' and ')} ${there.length > 1 ? 'are' : 'is'} there already, and stays as it is. Run again with --force to replace it, or move it away first.`);
-    }
-  }
+/** Each choice and where it came from, and what the owner must still look at, as they are found. */
+interface Said {
+  readonly chose: string[];
+  readonly check: string[];
+}
+
+/** The address as typed, `https://` where it names no scheme; a web address only. */
+function startAddress(address: string): URL {
+  const typed = address.trim();
   let start: URL;
   try {
-    start = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(address.trim()) ? address.trim() : `https://${address.trim()}`);
+    start = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(typed) ? typed : `https://${typed}`);
   } catch {
     throw new SiteInitError(`${JSON.stringify(address)} is not a web address. Give the site's address, such as https://www.my-shop.example/`);
   }
   if (start.protocol !== 'https:' && start.protocol !== 'http:') {
     throw new SiteInitError(`${start.href} is not a web address (its scheme is ${start.protocol.slice(0, -1)}). Give the site's https address.`);
   }
-  const how: Fetching = { trust: options.trust, connectTo: options.connectTo, timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS };
-  const chose: string[] = [];
-  const check: string[] = [];
+  return start;
+}
 
+/**
+ * The page the app opens first, and the addresses before it: where the
+ * site's redirects end, then where a page that moves itself to another
+ * origin (a meta refresh) ends, as the web view follows both.
+ */
+async function landingPage(start: URL, how: Fetching, said: Said): Promise<{ page: Answer; facts: PageFacts }> {
   let { answer: page, hops } = await reachSite(start, how);
   let facts = readPage(page);
-  // a page that moves itself to another origin: the app ends there, as after a redirect
   for (let moves = 0; facts.refresh !== undefined && facts.refresh.origin !== page.url.origin && moves < MAX_REDIRECTS; moves += 1) {
     const from = page.url;
     if (facts.refresh.protocol !== 'https:') {
@@ -616,93 +611,188 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
   if (page.status < 200 || page.status > 299) {
     throw new SiteInitError(`${page.url.href} answers with status ${page.status}, not the site's page: the app would show that. Run this again when the site answers.`);
   }
-  const homeUrl = `${page.url.origin}/`;
-  chose.push(`homeUrl ${homeUrl}: the address the site ends on${hops.length > 0 ? ` (from ${hops[0].href}, after ${hops.length} redirect${hops.length > 1 ? 's' : ''})` : ''}`);
+  const from = hops.length > 0 ? ` (from ${hops[0].href}, after ${hops.length} redirect${hops.length > 1 ? 's' : ''})` : '';
+  said.chose.push(`homeUrl ${page.url.origin}/: the address the site ends on${from}`);
+  return { page, facts };
+}
 
-  let manifest: ManifestFacts | undefined;
+/** The site's web app manifest, or nothing, said with the reason. */
+async function siteManifest(facts: PageFacts, how: Fetching, said: Said): Promise<ManifestFacts | undefined> {
+  const instead = "the name is the page's title and the icon one of the page's icons";
   if (facts.manifest === undefined) {
-    check.push('The site has no web app manifest (no <link rel="manifest"> in its page): the name is the page\'s title and the icon one of the page\'s icons.');
-  } else {
-    try {
-      const { answer } = await follow(facts.manifest, how, MAX_PAGE_BYTES);
-      if (answer.status !== 200) throw new SiteInitError(`the site answers ${answer.status}`);
-      manifest = readManifest(answer);
-    } catch (error) {
-      check.push(`The site's web app manifest ${facts.manifest.href} cannot be read (${reason(error, facts.manifest)}): the name is the page's title and the icon one of the page's icons.`);
-    }
+    said.check.push(`The site has no web app manifest (no <link rel="manifest"> in its page): ${instead}.`);
+    return undefined;
   }
+  try {
+    const { answer } = await follow(facts.manifest, how, MAX_PAGE_BYTES);
+    if (answer.status !== 200) throw new SiteInitError(`the site answers ${answer.status}`);
+    return readManifest(answer);
+  } catch (error) {
+    said.check.push(`The site's web app manifest ${facts.manifest.href} cannot be read (${reason(error, facts.manifest)}): ${instead}.`);
+    return undefined;
+  }
+}
 
-  const appName = manifest?.shortName ?? manifest?.name ?? facts.title;
-  if (appName === undefined) {
+/** The name under the icon: the manifest's short name (what a launcher shows of an installed web app), its name, or the page's title. */
+function nameOf(manifest: ManifestFacts | undefined, facts: PageFacts, page: Answer, said: Said): string {
+  const name = manifest?.shortName ?? manifest?.name ?? facts.title;
+  if (name === undefined) {
     throw new SiteInitError(`${page.url.href} has no name: no manifest name or short_name, and no <title>. Write the settings by hand (README, "Set your site").`);
   }
-  const source =
-    appName === manifest?.shortName
-      ? `the manifest's short_name${manifest.name !== undefined && manifest.name !== appName ? `; its name is ${JSON.stringify(manifest.name)}` : ''}`
-      : appName === manifest?.name
-        ? "the manifest's name"
-        : "the page's title";
-  chose.push(`appName ${JSON.stringify(appName)}: ${source}`);
+  const longer = manifest?.name !== undefined && manifest.name !== name ? `; its name is ${JSON.stringify(manifest.name)}` : '';
+  const source = name === manifest?.shortName ? `the manifest's short_name${longer}` : name === manifest?.name ? "the manifest's name" : "the page's title";
+  said.chose.push(`appName ${JSON.stringify(name)}: ${source}`);
+  return name;
+}
 
+/** The icon file the app takes (the site's best, or the sample's), its place in the project, and its edge. */
+async function iconFor(
+  offers: readonly IconOffer[],
+  hasManifest: boolean,
+  how: Fetching,
+  checks: ProjectChecks,
+  projectRoot: string,
+  said: Said,
+): Promise<{ file: Buffer; path: string; edge: Edge; fromSite: boolean }> {
   const left: string[] = [];
-  const icons = await fetchIcons([...(manifest?.icons ?? []), ...facts.icons], how, checks.MIN_ICON_SIZE, checks.MAX_ICON_SIZE, left);
-  const icon = bestIcon(icons);
-  let edge: Edge;
-  if (icon === undefined) {
-    if (!existsSync(join(projectRoot, SAMPLE_ICON))) {
-      throw new SiteInitError(
-        `The site has no square PNG icon of ${checks.MIN_ICON_SIZE} to ${checks.MAX_ICON_SIZE} pixels${left.length > 0 ? ` (${left.join('; ')})` : ''}, and the project has no sample icon ${SAMPLE_ICON}. Put one there, or run again with a site that has one.`,
-      );
+  const icon = bestIcon(await fetchIcons(offers, how, checks.MIN_ICON_SIZE, checks.MAX_ICON_SIZE, left));
+  const fitting = `square PNG icon of ${checks.MIN_ICON_SIZE} to ${checks.MAX_ICON_SIZE} pixels`;
+  let chosen: { file: Buffer; path: string; edge: Edge; fromSite: boolean };
+  if (icon !== undefined) {
+    const kind = icon.offer.maskable ? 'the maskable icon' : 'the icon';
+    said.chose.push(`icon ${ICON_FILE}: ${kind} of ${icon.size} × ${icon.size} pixels from the ${icon.offer.from === 'manifest' ? 'manifest' : "page's icon links"}, ${icon.offer.url.href}`);
+    if (!icon.offer.maskable && hasManifest) {
+      said.check.push('The site has no maskable icon of that size: look at the icon on a phone, where the launcher shows it whole inside its shape.');
     }
-    edge = edgeOf(PNG.sync.read(readFileSync(join(projectRoot, SAMPLE_ICON))));
-    chose.push(`icon ${SAMPLE_ICON}: the sample icon, since the site has no square PNG icon of ${checks.MIN_ICON_SIZE} to ${checks.MAX_ICON_SIZE} pixels`);
-    check.push(`Put your own icon (a square PNG, 1024 × 1024 pixels is best) into assets/ and set SITE_ICON to it: the sample icon is not your app's.`);
+    chosen = { file: icon.file, path: ICON_FILE, edge: icon.edge, fromSite: true };
   } else {
-    edge = icon.edge;
-    chose.push(`icon ${ICON_FILE}: ${icon.offer.maskable ? 'the maskable icon' : 'the icon'} of ${icon.size} × ${icon.size} pixels from the ${icon.offer.from === 'manifest' ? 'manifest' : "page's icon links"}, ${icon.offer.url.href}`);
-    if (!icon.offer.maskable && manifest !== undefined) check.push('The site has no maskable icon of that size: look at the icon on a phone, where the launcher shows it whole inside its shape.');
+    const sample = join(projectRoot, SAMPLE_ICON);
+    if (!existsSync(sample)) {
+      const why = left.length > 0 ? ` (${left.join('; ')})` : '';
+      throw new SiteInitError(`The site has no ${fitting}${why}, and the project has no sample icon ${SAMPLE_ICON}. Put one there, or run again with a site that has one.`);
+    }
+    const file = readFileSync(sample);
+    said.chose.push(`icon ${SAMPLE_ICON}: the sample icon, since the site has no ${fitting}`);
+    said.check.push("Put your own icon (a square PNG, 1024 × 1024 pixels is best) into assets/ and set SITE_ICON to it: the sample icon is not your app's.");
+    chosen = { file, path: SAMPLE_ICON, edge: edgeOf(PNG.sync.read(file)), fromSite: false };
   }
-  chose.push(...left.map((line) => `icon left: ${line}`));
+  said.chose.push(...left.map((line) => `icon left: ${line}`));
+  return chosen;
+}
 
-  const manifestBackground = cssColour(manifest?.backgroundColour);
-  let iconBackground: string;
+/** The colour around the icon: its edge's where that is one colour, else the manifest's background colour, else said to be checked. */
+function iconBackgroundOf(edge: Edge, manifest: ManifestFacts | undefined, said: Said): string {
   if (edge.kind === 'one') {
-    iconBackground = edge.colour;
-    chose.push(`iconBackground ${iconBackground}: the colour of the icon's edge, so that the two make one shape`);
-  } else if (manifestBackground !== undefined) {
-    iconBackground = manifestBackground;
-    chose.push(`iconBackground ${iconBackground}: the manifest's background_color`);
-    check.push(`The icon's edge is ${edge.kind === 'clear' ? 'see-through' : 'of several colours'}: look at it on ${iconBackground} on a phone, and set SITE_ICON_BACKGROUND to another colour if it fits better.`);
-  } else {
-    iconBackground = edge.kind === 'mixed' ? edge.colour : '#FFFFFF';
-    chose.push(`iconBackground ${iconBackground}: ${edge.kind === 'mixed' ? "the average of the icon's edge" : 'white, since the icon\'s edge is see-through and the site names no background colour'}`);
-    check.push(`Look at the icon on ${iconBackground} on a phone, and set SITE_ICON_BACKGROUND to the colour that fits it.`);
+    said.chose.push(`iconBackground ${edge.colour}: the colour of the icon's edge, so that the two make one shape`);
+    return edge.colour;
   }
+  const background = cssColour(manifest?.backgroundColour);
+  const edgeIs = edge.kind === 'clear' ? 'see-through' : 'of several colours';
+  if (background !== undefined) {
+    said.chose.push(`iconBackground ${background}: the manifest's background_color`);
+    said.check.push(`The icon's edge is ${edgeIs}: look at it on ${background} on a phone, and set SITE_ICON_BACKGROUND to another colour if it fits better.`);
+    return background;
+  }
+  const colour = edge.kind === 'mixed' ? edge.colour : '#FFFFFF';
+  said.chose.push(`iconBackground ${colour}: ${edge.kind === 'mixed' ? "the average of the icon's edge" : 'white'}, since the icon's edge is ${edgeIs} and the site names no background colour`);
+  said.check.push(`Look at the icon on ${colour} on a phone, and set SITE_ICON_BACKGROUND to the colour that fits it.`);
+  return colour;
+}
 
-  const themeText = manifest?.themeColour ?? facts.themeColour;
-  const theme = cssColour(themeText);
-  let refreshIndicatorColor = DEFAULT_REFRESH_COLOUR;
+/** The refresh spinner's colour: the site's theme colour, unless it is too light for the spinner's white circle. */
+function refreshColourOf(manifest: ManifestFacts | undefined, facts: PageFacts, said: Said): string {
+  const text = manifest?.themeColour ?? facts.themeColour;
+  const theme = cssColour(text);
   if (theme !== undefined && luminance(theme) < 0.8) {
-    refreshIndicatorColor = theme;
-    chose.push(`refreshIndicatorColor ${theme}: the ${manifest?.themeColour !== undefined ? "manifest's theme_color" : "page's theme-color"}`);
-  } else {
-    const why = themeText === undefined ? 'the site names no theme colour' : theme === undefined ? `the site's theme colour ${JSON.stringify(themeText)} is not an opaque colour this reads` : `the site's theme colour ${theme} is too light to show on the spinner's white circle`;
-    chose.push(`refreshIndicatorColor ${refreshIndicatorColor}: the app's own blue, since ${why}`);
+    said.chose.push(`refreshIndicatorColor ${theme}: the ${manifest?.themeColour !== undefined ? "manifest's theme_color" : "page's theme-color"}`);
+    return theme;
   }
+  const why =
+    text === undefined
+      ? 'the site names no theme colour'
+      : theme === undefined
+        ? `the site's theme colour ${JSON.stringify(text)} is not an opaque colour this reads`
+        : `the site's theme colour ${theme} is too light to show on the spinner's white circle`;
+  said.chose.push(`refreshIndicatorColor ${DEFAULT_REFRESH_COLOUR}: the app's own blue, since ${why}`);
+  return DEFAULT_REFRESH_COLOUR;
+}
 
+/**
+ * The `.env` text of `settings`, checked as the app will read it: the file
+ * as Expo parses it, with the icon in its place, through the project's own
+ * checks, in a folder of its own, so that nothing of the project is touched
+ * by a setting that fails. The checks' notes (a long name) are said.
+ */
+function checkedEnvText(settings: Settings, iconFile: Buffer, checks: ProjectChecks, said: Said): { values: Record<string, string>; envText: string } {
+  const values = asVariables(settings, checks.SITE_ENV);
+  const parseEnv = expoParseEnv();
+  const envText = [
+    `# The settings of the app for ${settings.homeUrl}, as npm run site:init read them from the site.`,
+    '# What each means: README.md, "Settings". Quote a value with "#" or spaces in it.',
+    ...Object.entries(values).map(([variable, value]) => envLine(variable, value, parseEnv)),
+    '',
+  ].join('\n');
+  const staging = mkdtempSync(join(tmpdir(), 'site-init-'));
+  try {
+    writeFileSync(join(staging, '.env'), envText);
+    mkdirSync(join(staging, 'assets'));
+    writeFileSync(join(staging, settings.icon), iconFile);
+    const read = parseEnv(envText);
+    const variables = Object.values(checks.SITE_ENV);
+    const notes: string[] = [];
+    try {
+      const cut = checks.commentCutValues({ ...read, __EXPO_ENV_LOADED: JSON.stringify(Object.keys(read)) }, variables, staging);
+      checks.checkSiteSettings(read, settings, staging, { cut, note: (line) => notes.push(line) });
+    } catch (error) {
+      if (!(error instanceof Error) || error.name !== 'ConfigError') throw error;
+      throw new SiteInitError(`The site's settings do not pass the app's checks, so nothing is written:\n${error.message}`);
+    }
+    const differ = variables.filter((variable) => read[variable] !== values[variable]);
+    if (differ.length > 0) throw new SiteInitError(`The .env written would read back otherwise for ${differ.join(', ')}, so nothing is written.`);
+    said.check.push(...notes);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return { values, envText };
+}
+
+/**
+ * Reads the site at `address` and writes `.env` and its icon into the
+ * project: `homeUrl` is the https origin the address ends on after redirects;
+ * the name, icon and colours come from the site's web app manifest, or,
+ * without one, from its page's title and icons. Nothing is written unless
+ * every setting passes the project's own checks (`checks`) as Expo will read
+ * them back; an existing `.env` or icon file stays unless `force` is given.
+ */
+export async function siteInit(address: string, options: SiteInitOptions, checks: ProjectChecks): Promise<SiteInitResult> {
+  const { projectRoot, force = false, env = {} } = options;
+  const envPath = join(projectRoot, '.env');
+  const iconPath = join(projectRoot, ICON_FILE);
+  const there = force ? [] : [envPath, iconPath].filter((path) => existsSync(path));
+  if (there.length > 0) {
+    throw new SiteInitError(`${there.join(' and ')} ${there.length > 1 ? 'are' : 'is'} there already, and stays as it is. Run again with --force to replace it, or move it away first.`);
+  }
+  const start = startAddress(address);
+  const how: Fetching = { trust: options.trust, connectTo: options.connectTo, timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS };
+  const said: Said = { chose: [], check: [] };
+
+  const { page, facts } = await landingPage(start, how, said);
+  const manifest = await siteManifest(facts, how, said);
+  const appName = nameOf(manifest, facts, page, said);
+  const icon = await iconFor([...(manifest?.icons ?? []), ...facts.icons], manifest !== undefined, how, checks, projectRoot, said);
+  const iconBackground = iconBackgroundOf(icon.edge, manifest, said);
+  const refreshIndicatorColor = refreshColourOf(manifest, facts, said);
   const androidPackage = packageFromHost(page.url.hostname, (part) => checks.packagePartProblem(part) !== undefined);
-  chose.push(`androidPackage ${androidPackage}: the site's host, reversed`);
-  check.push(
+  said.chose.push(`androidPackage ${androidPackage}: the site's host, reversed`, 'versionCode 1, versionName 1.0.0, no EAS project yet');
+  said.check.push(
     `androidPackage ${androidPackage} is the app's id on Google Play, for good: change SITE_ANDROID_PACKAGE now if you want another (such as com.yourcompany.app).`,
     'Location is on (pages may ask for it), the camera and microphone off: set SITE_ALLOW_LOCATION, SITE_ALLOW_CAMERA and SITE_ALLOW_MICROPHONE to what the site uses.',
   );
-  chose.push('versionCode 1, versionName 1.0.0, no EAS project yet');
-
   const settings: Settings = {
-    homeUrl,
+    homeUrl: `${page.url.origin}/`,
     appName,
     androidPackage,
-    icon: icon === undefined ? SAMPLE_ICON : ICON_FILE,
+    icon: icon.path,
     iconBackground,
     versionCode: 1,
     versionName: '1.0.0',
@@ -712,48 +802,21 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
     refreshIndicatorColor,
     easProjectId: '',
   };
-  const values = asVariables(settings, checks.SITE_ENV);
-  const parseEnv = expoParseEnv();
-  const envText = [
-    `# The settings of the app for ${homeUrl}, as npm run site:init read them from the site.`,
-    '# What each means: README.md, "Settings". Quote a value with "#" or spaces in it.',
-    ...Object.entries(values).map(([variable, value]) => envLine(variable, value, parseEnv)),
-    '',
-  ].join('\n');
-
-  // the settings are checked as the app will read them: from the .env file
-  // as Expo parses it, with the icon in its place, before anything is written
-  const staging = mkdtempSync(join(tmpdir(), 'site-init-'));
-  try {
-    writeFileSync(join(staging, '.env'), envText);
-    mkdirSync(join(staging, 'assets'));
-    writeFileSync(join(staging, settings.icon), icon === undefined ? readFileSync(join(projectRoot, SAMPLE_ICON)) : icon.file);
-    const read = parseEnv(envText);
-    const loaded = { ...read, __EXPO_ENV_LOADED: JSON.stringify(Object.keys(read)) };
-    const variables = Object.values(checks.SITE_ENV);
-    const notes: string[] = [];
-    try {
-      checks.checkSiteSettings(read, settings, staging, { cut: checks.commentCutValues(loaded, variables, staging), note: (line) => notes.push(line) });
-    } catch (error) {
-      throw new SiteInitError(`The site's settings do not pass the app's checks, so nothing is written:\n${(error as Error).message}`);
-    }
-    const differ = variables.filter((variable) => read[variable] !== values[variable]);
-    if (differ.length > 0) throw new SiteInitError(`The .env written would read back otherwise for ${differ.join(', ')}, so nothing is written.`);
-    check.push(...notes);
-  } finally {
-    rmSync(staging, { recursive: true, force: true });
-  }
+  const { values, envText } = checkedEnvText(settings, icon.file, checks, said);
 
   const overriding = Object.values(checks.SITE_ENV).filter((variable) => env[variable] !== undefined);
-  if (overriding.length > 0) check.push(`The shell sets ${overriding.join(', ')}, which ${overriding.length > 1 ? 'win' : 'wins'} over .env: unset ${overriding.length > 1 ? 'them' : 'it'} to build with what was written.`);
-  if (existsSync(join(projectRoot, '.env.local'))) check.push('.env.local is there: a setting in it wins over .env.');
+  if (overriding.length > 0) {
+    const many = overriding.length > 1;
+    said.check.push(`The shell sets ${overriding.join(', ')}, which ${many ? 'win' : 'wins'} over .env: unset ${many ? 'them' : 'it'} to build with what was written.`);
+  }
+  if (existsSync(join(projectRoot, '.env.local'))) said.check.push('.env.local is there: a setting in it wins over .env.');
 
-  if (icon !== undefined) {
+  if (icon.fromSite) {
     mkdirSync(dirname(iconPath), { recursive: true });
     writeFileSync(iconPath, icon.file);
   }
   writeFileSync(envPath, envText, { flag: force ? 'w' : 'wx' });
-  return { values, envText, iconFile: icon === undefined ? undefined : ICON_FILE, chose, check };
+  return { values, envText, iconFile: icon.fromSite ? ICON_FILE : undefined, chose: said.chose, check: said.check };
 }
 
 const USAGE = 'Usage: npm run site:init -- https://www.my-shop.example/ [--force] [--connect-to HOST:PORT:ADDRESS:PORT]';
