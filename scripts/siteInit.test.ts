@@ -13,7 +13,7 @@ import { PNG } from 'pngjs';
 import * as siteSettings from '../plugins/siteSettings';
 import * as siteVariables from '../plugins/siteVariables';
 
-import { cssColour, envLine, packageFromHost, siteInit, SiteInitError, type ConnectTo, type SiteInitOptions } from './siteInit';
+import { cssColour, envLine, packageFromHost, runSiteInit, siteInit, SiteInitError, USAGE, type ConnectTo, type SiteInitOptions } from './siteInit';
 
 // The site is served on the loopback by real TLS servers: the main host on
 // 127.0.0.1, its www. host on 127.0.0.2, the same hosts' http on 127.0.0.1,
@@ -382,6 +382,19 @@ describe('the values it writes', () => {
 });
 
 describe('the command on Node', () => {
+  it.each<[string[], string]>([
+    [[], "Give the site's address."],
+    [['--force'], "Give the site's address."],
+    [['https://a.example/', 'https://b.example/'], 'Give one address, not 2.'],
+    [['--clean', 'https://a.example/'], 'Unknown option --clean.'],
+    [['--connect-to', 'a.example:443', 'https://a.example/'], '--connect-to takes HOST:PORT:ADDRESS:PORT.'],
+  ])('refuses the arguments %j before asking anything', async (args, line) => {
+    const said: string[] = [];
+    const status = await runSiteInit(args, { projectRoot: project }, checks, { say: (text) => said.push(text), warn: (text) => said.push(text) });
+    expect({ status, said }).toEqual({ status: 2, said: [`${line} ${USAGE}`] });
+    expect(asked).toEqual([]);
+  });
+
   it('writes .env and the icon, trusting the test site through NODE_EXTRA_CA_CERTS', async () => {
     shopWithManifest();
     // the command trusts the test's certificate as any Node program would be told to, for this run alone

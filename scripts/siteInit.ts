@@ -819,7 +819,8 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
   return { values, envText, iconFile: icon.fromSite ? ICON_FILE : undefined, chose: said.chose, check: said.check };
 }
 
-const USAGE = 'Usage: npm run site:init -- https://www.my-shop.example/ [--force] [--connect-to HOST:PORT:ADDRESS:PORT]';
+/** How the command is run, said with every refusal of its arguments. */
+export const USAGE = 'Usage: npm run site:init -- https://www.my-shop.example/ [--force] [--connect-to HOST:PORT:ADDRESS:PORT]';
 
 /**
  * The command: parses its arguments, runs `siteInit`, and prints what it
