@@ -33,6 +33,14 @@ describe('the app config', () => {
     expect(config.plugins).toContainEqual(['./plugins/withWebViewManifest.ts', { homeUrl: 'https://shop.example/' }]);
   });
 
+  it.each<[Record<string, string>, boolean]>([
+    [{ SITE_HOME_URL: 'https://www.shop.example/' }, true],
+    [{ SITE_HOME_URL: 'https://www.shop.example/', SITE_APP_LINKS: 'false' }, false],
+  ])('hands the home address and the app links switch to the manifest plugin (%j)', (env, enabled) => {
+    const config = withEnv(env, () => appConfig({ config: {}, projectRoot: process.cwd() } as unknown as ConfigContext));
+    expect(config.plugins).toContainEqual(['./plugins/withAppLinks.ts', { homeUrl: 'https://www.shop.example/', enabled }]);
+  });
+
   it('embeds the location switch where the app reads it', () => {
     const config = withEnv({ SITE_ALLOW_LOCATION: 'false' }, () => appConfig({ config: {}, projectRoot: process.cwd() } as unknown as ConfigContext));
     expect(config.extra?.allowLocation).toBe(false);

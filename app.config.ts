@@ -23,6 +23,7 @@ export const DEFAULT_SITE: SiteSettings = {
   allowLocation: true,
   refreshIndicatorColor: '#2196F3',
   easProjectId: '',
+  appLinks: true,
 };
 
 /**
@@ -174,6 +175,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withNoBackup.ts',
       './plugins/withEarlyBackKey.ts',
       ['./plugins/withWebViewManifest.ts', { homeUrl: site.homeUrl }],
+      ['./plugins/withAppLinks.ts', { homeUrl: site.homeUrl, enabled: site.appLinks }],
     ],
     extra: extraOf(site, config.extra),
   };

@@ -6,15 +6,18 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
   jest.requireActual('./src/web_view/testing/fakeNativeModules').nativeModule(),
 );
-// React Native's own Linking runs over a fake of its native module and the
-// phone's other apps (its Jest setup replaces it with a mock that can open
+// React Native's own Linking runs over a fake of its native module, the
+// phone's other apps and the app's activity, whose intent gives the link the
+// app was started with (its Jest setup replaces it with a mock that can open
 // anything).
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
-jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
-  jest.requireActual('./src/web_view/testing/fakePhoneApps').nativeIntentModule,
-);
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => {
+  const { nativeIntentModule } = jest.requireActual('./src/web_view/testing/fakePhoneApps');
+  const { fakeActivity } = jest.requireActual('./src/main/testing/fakeActivity');
+  return { __esModule: true, default: { ...nativeIntentModule.default, getInitialURL: () => fakeActivity.getInitialURL() } };
+});
 // React Native's own RefreshControl and ScrollView, which its Jest setup
 // replaces with inert mocks, run over a fake of the native Android
 // pull-to-refresh view: the views are nested and styled as on the phone.

@@ -22,6 +22,7 @@ const SITE: SiteSettings = {
   allowLocation: true,
   refreshIndicatorColor: '#2196F3',
   easProjectId: '',
+  appLinks: true,
 };
 
 let root: string;
@@ -162,6 +163,8 @@ describe('the other build settings', () => {
     ['DEFAULT_SITE', 'allowCamera', 'false', 'Invalid allowCamera: "false". Expected true or false, written without quotes.'],
     ['DEFAULT_SITE', 'allowMicrophone', 1, 'Invalid allowMicrophone: 1. Expected true or false, written without quotes.'],
     ['env', 'allowCamera', 'yes', 'Invalid allowCamera (from SITE_ALLOW_CAMERA): "yes". Expected "true" or "false".'],
+    ['DEFAULT_SITE', 'appLinks', 'true', 'Invalid appLinks: "true". Expected true or false, written without quotes.'],
+    ['env', 'appLinks', 'off', 'Invalid appLinks (from SITE_APP_LINKS): "off". Expected "true" or "false".'],
     ['DEFAULT_SITE', 'versionCode', 0, 'Invalid versionCode: 0. Expected a whole number from 1 to 2100000000'],
     ['DEFAULT_SITE', 'versionCode', 2100000001, 'Invalid versionCode: 2100000001. Expected a whole number from 1 to 2100000000'],
     ['DEFAULT_SITE', 'versionCode', 1.5, 'Invalid versionCode: 1.5.'],
@@ -256,6 +259,21 @@ describe('the other build settings', () => {
       'Invalid allowCamera: "no". Expected true or false, written without quotes.',
     ]);
     expect(error?.name).toBe('ConfigError');
+  });
+});
+
+describe('the app links setting', () => {
+  it.each<[Record<string, string>, boolean, boolean]>([
+    [{}, true, true],
+    [{ SITE_APP_LINKS: 'false' }, true, false],
+    [{ SITE_APP_LINKS: 'true' }, false, true],
+    [{}, false, false],
+  ])('with %j over appLinks %s in the defaults, reads appLinks %s', (env, defaults, expected) => {
+    expect(readSiteSettings(env, { ...readSiteSettings({}), appLinks: defaults }).appLinks).toBe(expected);
+  });
+
+  it('is on in a fresh clone', () => {
+    expect(readSiteSettings({}).appLinks).toBe(true);
   });
 });
 

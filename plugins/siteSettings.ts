@@ -56,6 +56,13 @@ export interface SiteSettings {
   readonly refreshIndicatorColor: string;
   /** This app's project on EAS (`eas init` prints its id), or "": EAS ties a project to one slug, which follows `androidPackage`. */
   readonly easProjectId: string;
+  /**
+   * Whether links to the home host open the app (on): the manifest then claims
+   * the host's https addresses with a verified intent filter (Android App
+   * Links, plugins/withAppLinks.ts). Off, every link to the site opens the
+   * browser, as for an app without one.
+   */
+  readonly appLinks: boolean;
 }
 
 /**
@@ -75,6 +82,7 @@ export const SITE_ENV = {
   allowLocation: 'SITE_ALLOW_LOCATION',
   refreshIndicatorColor: 'SITE_REFRESH_INDICATOR_COLOR',
   easProjectId: 'SITE_EAS_PROJECT_ID',
+  appLinks: 'SITE_APP_LINKS',
 } as const satisfies Record<keyof SiteSettings, string>;
 
 /** The largest version code Google Play accepts. */
@@ -391,6 +399,7 @@ export function checkSiteSettings(
     allowLocation: read('allowLocation', switchOf),
     refreshIndicatorColor: read('refreshIndicatorColor', (v, s) => colourOf(text(v, s, 'a colour as "#RRGGBB"'), s)),
     easProjectId: read('easProjectId', (v, s) => easProjectIdOf(text(v, s, 'an EAS project id'), s)),
+    appLinks: read('appLinks', switchOf),
   };
   if (problems.length > 0) throw new SiteSettingError(problems.join('\n'));
   return site;

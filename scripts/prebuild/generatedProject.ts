@@ -124,6 +124,7 @@ export const BUILDS: readonly BuildCase[] = [
       SITE_ALLOW_LOCATION: 'false',
       SITE_REFRESH_INDICATOR_COLOR: '#E91E63',
       SITE_EAS_PROJECT_ID: '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d',
+      SITE_APP_LINKS: 'true',
     },
     expected: {
       homeUrl: 'https://xn--bcher-kva.example/',
@@ -137,14 +138,15 @@ export const BUILDS: readonly BuildCase[] = [
       allowLocation: false,
       refreshIndicatorColor: '#E91E63',
       easProjectId: '0b0c2a52-5f5a-4b7e-9d47-2f1c1b6a1e3d',
+      appLinks: true,
     },
     ownIcon: OTHER_ICON,
   },
   {
-    name: 'the microphone on and the camera off, and a backslash in the name',
+    name: 'the microphone on and the camera off, a backslash in the name, and app links off',
     // a backslash is the name's own, not the start of an escape (Android reads "\n" in strings.xml as a line break)
-    env: { SITE_ALLOW_CAMERA: 'false', SITE_ALLOW_MICROPHONE: 'true', SITE_APP_NAME: 'Ann\\nBob' },
-    expected: { ...DEFAULT_SITE, appName: 'Ann\\nBob', allowCamera: false, allowMicrophone: true },
+    env: { SITE_ALLOW_CAMERA: 'false', SITE_ALLOW_MICROPHONE: 'true', SITE_APP_NAME: 'Ann\\nBob', SITE_APP_LINKS: 'false' },
+    expected: { ...DEFAULT_SITE, appName: 'Ann\\nBob', allowCamera: false, allowMicrophone: true, appLinks: false },
   },
 ];
 

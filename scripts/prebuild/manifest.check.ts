@@ -126,6 +126,39 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(homeOrigins.map((item) => item.$['android:value'])).toEqual([expected.homeUrl.replace(/\/$/, '')]);
   });
 
+  it("opens the home host's https links in the app's one running screen, verified against the site, unless appLinks is off", async () => {
+    const { activity } = await mainActivityOf(build);
+    // a link tapped in another app reaches the screen that runs (onNewIntent), not a second one in that app's task
+    expect(activity?.$['android:launchMode']).toBe('singleTask');
+    type Filter = AndroidConfig.Manifest.ManifestIntentFilter;
+    const names = (items: { $: { 'android:name': string } }[] | undefined) => (items ?? []).map((item) => item.$['android:name']).sort();
+    const web = (activity?.['intent-filter'] ?? []).filter((filter: Filter) =>
+      filter.data?.some((data) => ['http', 'https'].includes(data.$['android:scheme'] ?? '')),
+    );
+    const host = new URL(expected.homeUrl).hostname;
+    expect(
+      web.map((filter: Filter) => ({
+        autoVerify: filter.$?.['android:autoVerify'],
+        actions: names(filter.action),
+        categories: names(filter.category),
+        data: filter.data?.map((data) => data.$),
+      })),
+    ).toEqual(
+      expected.appLinks
+        ? [
+            {
+              autoVerify: 'true',
+              actions: ['android.intent.action.VIEW'],
+              categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+              // every path of that host alone, in ASCII ("xn--…" for an internationalised name)
+              data: [{ 'android:scheme': 'https', 'android:host': host }],
+            },
+          ]
+        : [],
+    );
+    expect(host).toMatch(/^[a-z0-9.-]+$/);
+  });
+
   it("lets the app see browsers, as the tests' fake of the phone assumes, and camera apps for a capture file input, alone among the phone's other apps", async () => {
     // Android 11 and later hide from the package manager every app that <queries> does not name
     const { queries = [] } = (await manifestOf(build)).manifest as { queries?: Record<string, unknown[]>[] };

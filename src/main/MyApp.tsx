@@ -8,6 +8,7 @@ import {
   PullRefreshControl,
   WebViewComponent,
   type FailedRequest,
+  type PageRequest,
   type PullRefreshSettings,
   type WebResourceError,
   type WebViewHandle,
@@ -16,6 +17,7 @@ import {
 import { BackKeyHook } from './BackKeyHook';
 import { homeUrl, refreshIndicatorColor } from './buildSettings';
 import { SiteLayout } from './SiteLayout';
+import { takeFirstPage, useSiteLinks } from './siteLinks';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
 /** The state of the site screen; it lives as long as the app. */
@@ -30,11 +32,14 @@ export class _MyAppState {
    * refresh state of its own.
    */
   refreshController: PullRefreshControl | null = null;
+  /** The first page: the home page, or the site's page that a link opened the app with. */
+  firstRequest: PageRequest = { url: homeUrl };
 
   /** The set-up step: React calls it once, in `MyApp`'s state initializer at its first render, before `layOut`. */
   setUp(): void {
     const settings: PullRefreshSettings = { color: refreshIndicatorColor, enabled: true };
     this.refreshController = new PullRefreshControl(settings, this._onPullRefresh.bind(this));
+    this.firstRequest = { url: takeFirstPage() };
   }
 
   /** The layout pass: React calls it each time it renders `MyApp`, as often as it likes; it describes the whole screen. */
@@ -53,7 +58,7 @@ export class _MyAppState {
           <SiteLayout>
             <WebViewComponent
               key={this.webViewKey}
-              initialRequest={{ url: homeUrl }}
+              initialRequest={this.firstRequest}
               initialSettings={WEB_VIEW_SETTINGS}
               pullRefreshControl={this.refreshController}
               onViewCreated={onViewCreated}
@@ -83,6 +88,16 @@ export class _MyAppState {
     if (canGoBack === true) void controller.goBackInHistory();
     else void controller.loadAddress({ url: homeUrl });
     return false;
+  }
+
+  /**
+   * A link came while the app runs (`useSiteLinks` calls this from the
+   * screen's first effects on): its page, or the home page for a link that
+   * is not the site's, loads in the live view over the page showing, which
+   * stays in the history for the back key.
+   */
+  openLinkedPage(page: string): void {
+    void this.webController?.loadAddress({ url: page });
   }
 
   /**
@@ -120,6 +135,7 @@ export function MyApp(): React.JSX.Element {
   // light icons over the black behind the navigation bar: the build's theme
   // gives them from Android 10 on, and Android 8 and 9 take them only from here
   useEffect(() => NavigationBar.setStyle('light'), []);
+  useSiteLinks((page) => state.openLinkedPage(page));
   return state.layOut();
 }
 

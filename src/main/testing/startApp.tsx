@@ -11,6 +11,7 @@ import type * as ReactNative from 'react-native';
 
 import type * as FakeWebView from '@/web_view/testing';
 
+import type * as FakeActivity from './fakeActivity';
 import type * as FakeWindow from './fakeAndroidWindow';
 import { FakeSplashScreen } from './fakeSplashScreen';
 
@@ -32,6 +33,8 @@ export interface Setup {
   readonly fake: typeof FakeWebView;
   /** The phone's window: its size and system bars when the app starts. */
   readonly androidWindow: typeof FakeWindow.fakeWindow;
+  /** The app's activity: the intent it is started with (`startedBy` a link). */
+  readonly activity: typeof FakeActivity.fakeActivity;
   readonly rn: typeof ReactNative;
   /** Replaces a module for this app only (`jest.doMock`). */
   mock(name: string, factory: () => unknown): void;
@@ -42,6 +45,8 @@ export interface StartedApp {
   readonly rn: typeof ReactNative;
   readonly fake: typeof FakeWebView;
   readonly androidWindow: typeof FakeWindow.fakeWindow;
+  /** The app's activity, which Android hands the links tapped while it runs (`newIntent`). */
+  readonly activity: typeof FakeActivity.fakeActivity;
   /** The native splash screen that covers the app until it is hidden. */
   readonly splash: FakeSplashScreen;
   /** The component the entry registered with Android as the app's root. */
@@ -87,6 +92,8 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     fake.fakeAndroid.reset();
     const { fakeWindow: androidWindow }: typeof FakeWindow = require('./fakeAndroidWindow');
     androidWindow.reset();
+    const { fakeActivity: activity }: typeof FakeActivity = require('./fakeActivity');
+    activity.reset();
     const splash = new FakeSplashScreen().install();
     const consoleErrors: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -102,6 +109,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
     before?.({
       fake,
       androidWindow,
+      activity,
       rn,
       mock(name, factory) {
         mocked.push(name);
@@ -120,7 +128,7 @@ export function loadEntry(before?: (setup: Setup) => void): StartedApp {
       await rntl.act(() => jest.advanceTimersByTimeAsync(0));
       if (rntl.screen.toJSON() !== null) splash.contentAppeared();
     };
-    app = { rntl, rn, fake, androidWindow, splash, Root, consoleErrors, uncaught, settle };
+    app = { rntl, rn, fake, androidWindow, activity, splash, Root, consoleErrors, uncaught, settle };
   });
   return app!;
 }
@@ -138,6 +146,12 @@ export async function pressBack(app: StartedApp): Promise<void> {
   await app.rntl.act(async () => {
     app.rn.DeviceEventEmitter.emit('hardwareBackPress');
   });
+  await app.settle();
+}
+
+/** Taps a link in another app while this one runs: Android hands it to the app's activity, and JavaScript gets it. */
+export async function tapLinkElsewhere(app: StartedApp, link: string): Promise<void> {
+  await app.rntl.act(async () => app.activity.newIntent({ action: 'android.intent.action.VIEW', data: link }));
   await app.settle();
 }
 
