@@ -137,7 +137,7 @@ function png(width: number, edge: readonly number[], middle: readonly number[] =
   return file;
 }
 
-const html = (head: string): Reply => ({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: `<!doctype html><html><head>${head}</head><body>Shop</body></html>` });
+const html = (head: string, body = 'Shop'): Reply => ({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: `<!doctype html><html><head>${head}</head><body>${body}</body></html>` });
 const json = (value: unknown): Reply => ({ headers: { 'content-type': 'application/manifest+json' }, body: JSON.stringify(value) });
 const image = (body: Buffer): Reply => ({ headers: { 'content-type': 'image/png' }, body });
 const redirect = (location: string, status = 301): Reply => ({ status, headers: { location } });
@@ -205,6 +205,7 @@ describe('npm run site:init reads the site and writes its settings', () => {
       allowLocation: true,
       refreshIndicatorColor: '#0A7C3E',
       easProjectId: '',
+      appLinks: true,
     });
     expect(readFileSync(join(project, 'assets/site-icon.png')).equals(MASKABLE)).toBe(true);
     const said = result.chose.join('\n');
@@ -282,6 +283,7 @@ describe('npm run site:init reads the site and writes its settings', () => {
       routes['www.my-shop.example:8443'] = routes['www.my-shop.example'];
       routes['my-shop.example'] = { '/': redirect('https://www.my-shop.example:8443/') };
     }, 'https://my-shop.example/', /^The site's settings do not pass the app's checks, so nothing is written:\nInvalid homeUrl \(from SITE_HOME_URL\): "https:\/\/www\.my-shop\.example:8443\/"\. Expected .*, but it names a port\.$/],
+    ['a site with no name', () => (routes['my-shop.example'] = { '/': html('', '<svg><title>Cart</title></svg>') }), 'https://my-shop.example/', /^https:\/\/my-shop\.example\/ has no name: no manifest name or short_name, and no <title>\./],
     ['a site that answers an error', () => (routes['my-shop.example'] = { '/': { status: 503, body: 'down' } }), 'https://my-shop.example/', /^https:\/\/my-shop\.example\/ answers with status 503/],
     ['an address that is not the web\'s', () => {}, 'ftp://my-shop.example/', /^ftp:\/\/my-shop\.example\/ is not a web address \(its scheme is ftp\)/],
   ])('refuses %s, with the reason, and writes nothing', async (_name, serve, address, message) => {
@@ -297,7 +299,7 @@ describe('npm run site:init reads the site and writes its settings', () => {
     // only http answers on the bare host
     const result = await run('http://my-shop.example/', { connectTo: (host, port) => (host === 'my-shop.example' && port === 443 ? { host: '127.0.0.1', port: ports.closed } : connectTo(host, port)) });
     expect(readBack().settings.homeUrl).toBe('https://www.my-shop.example/');
-    expect(result.chose[0]).toContain('(from https://my-shop.example/, after 2 redirects)');
+    expect(result.chose[0]).toBe('homeUrl https://www.my-shop.example/: the address the site ends on (from http://my-shop.example/, after 1 redirect)');
   });
 
   it('refuses a site whose certificate the system does not trust: TLS is checked as a phone checks it', async () => {

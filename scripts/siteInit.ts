@@ -8,7 +8,7 @@ import { rootCertificates } from 'node:tls';
 import { URL } from 'node:url';
 import zlib from 'node:zlib';
 
-import { parse as parseHtml, type DefaultTreeAdapterMap } from 'parse5';
+import { html, parse as parseHtml, type DefaultTreeAdapterMap } from 'parse5';
 import { PNG } from 'pngjs';
 
 import type * as SiteSettingsModule from '../plugins/siteSettings';
@@ -179,8 +179,9 @@ const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 /**
  * GETs `url` and the https addresses it redirects to, as the web view
- * follows them. A redirect to `http:` is refused: the app loads no cleartext
- * page (Android's default since 9, which the app keeps).
+ * follows them. A redirect to `http:` is refused: the home address is https
+ * (the settings' check), and Android 9 and later refuse an app's cleartext
+ * pages unless it allows them.
  */
 async function follow(url: URL, how: Fetching, maxBytes: number): Promise<{ answer: Answer; hops: readonly URL[] }> {
   const hops: URL[] = [];
@@ -243,14 +244,14 @@ async function reachSite(address: URL, how: Fetching): Promise<{ answer: Answer;
   if (next?.protocol === 'https:') {
     try {
       const followed = await follow(next, how, MAX_PAGE_BYTES);
-      return { answer: followed.answer, hops: [secure, plain, ...followed.hops] };
+      return { answer: followed.answer, hops: [plain, ...followed.hops] };
     } catch (error) {
       throw new SiteInitError(`Cannot use ${next.href} (where ${plain.href} redirects): ${reason(error, next)}.`);
     }
   }
   throw new SiteInitError(
     `${plain.href} answers, but it has no https address: ${secure.href} gives ${reason(failure, secure)}. ` +
-      'The app opens https sites only (Android refuses cleartext pages): give the site a certificate (e.g. from Let\'s Encrypt), then run this again.',
+      'The app opens https sites only: give the site a certificate (e.g. from Let\'s Encrypt), then run this again.',
   );
 }
 
@@ -273,7 +274,7 @@ function attribute(element: Element, name: string): string | undefined {
 }
 
 function tokens(value: string | undefined): string[] {
-  return (value ?? '').toLowerCase().split(/[\s]+/).filter(Boolean);
+  return (value ?? '').toLowerCase().split(/\s+/).filter(Boolean);
 }
 
 /** An icon that the site names, before it is fetched. */
@@ -318,13 +319,13 @@ function urlIn(href: string | undefined, base: URL): URL | undefined {
 /** The page's title, manifest link, icon links and theme colour, read as a browser parses HTML (parse5). */
 function readPage(answer: Answer): PageFacts {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(String(answer.headers['content-type'] ?? ''))?.[1];
-  let html: string;
+  let text: string;
   try {
-    html = new TextDecoder(charset ?? 'utf-8').decode(answer.body);
+    text = new TextDecoder(charset ?? 'utf-8').decode(answer.body);
   } catch {
-    html = new TextDecoder('utf-8').decode(answer.body);
+    text = new TextDecoder('utf-8').decode(answer.body);
   }
-  const all = elements(parseHtml(html));
+  const all = elements(parseHtml(text));
   const baseHref = all.find((element) => element.tagName === 'base' && attribute(element, 'href') !== undefined);
   const base = urlIn(baseHref && attribute(baseHref, 'href'), answer.url) ?? answer.url;
   const links = all.filter((element) => element.tagName === 'link');
@@ -335,7 +336,8 @@ function readPage(answer: Answer): PageFacts {
     if (url === undefined || !rel.some((token) => ['icon', 'apple-touch-icon', 'apple-touch-icon-precomposed'].includes(token))) return [];
     return [{ url, sizes: attribute(link, 'sizes') ?? '', type: attribute(link, 'type'), maskable: false, from: 'page' }];
   });
-  const titleElement = all.find((element) => element.tagName === 'title');
+  // the document's title, not an SVG picture's <title>
+  const titleElement = all.find((element) => element.tagName === 'title' && element.namespaceURI === html.NS.HTML);
   const refreshMeta = all.find((element) => element.tagName === 'meta' && attribute(element, 'http-equiv')?.toLowerCase() === 'refresh');
   const themeMeta = all.find((element) => element.tagName === 'meta' && attribute(element, 'name')?.toLowerCase() === 'theme-color');
   return {
@@ -787,6 +789,7 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
   said.check.push(
     `androidPackage ${androidPackage} is the app's id on Google Play, for good: change SITE_ANDROID_PACKAGE now if you want another (such as com.yourcompany.app).`,
     'Location is on (pages may ask for it), the camera and microphone off: set SITE_ALLOW_LOCATION, SITE_ALLOW_CAMERA and SITE_ALLOW_MICROPHONE to what the site uses.',
+    `The site's links open the app (SITE_APP_LINKS=true) once ${page.url.origin}/.well-known/assetlinks.json names it (README, "Links to the site open the app"); set it to false to leave them to the browser.`,
   );
   const settings: Settings = {
     homeUrl: `${page.url.origin}/`,
@@ -801,6 +804,7 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
     allowLocation: true,
     refreshIndicatorColor,
     easProjectId: '',
+    appLinks: true,
   };
   const { values, envText } = checkedEnvText(settings, icon.file, checks, said);
 
