@@ -202,8 +202,8 @@ const KOTLIN_KEYWORDS = new Set(
     'this throw true try typealias typeof val var when while').split(' '),
 );
 
-/** What is wrong with one part of an application id, or nothing. */
-function packagePartProblem(part: string): string | undefined {
+/** What is wrong with one part of an application id, or nothing (npm run site:init makes ids from hosts with it). */
+export function packagePartProblem(part: string): string | undefined {
   if (part === '') return 'it has an empty part (two dots together, or a dot at an end)';
   if (!/^[a-z]/.test(part)) return `its part "${part}" does not begin with a letter`;
   if (!/^[a-z0-9_]+$/.test(part)) return `its part "${part}" has characters other than letters, digits and "_"`;
