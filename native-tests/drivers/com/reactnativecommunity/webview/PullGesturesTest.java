@@ -218,6 +218,11 @@ public final class PullGesturesTest {
                     List.of(overScrollMode("never"), down(100), move(140), over(-40), up(140), fling(-50),
                             pullToRefresh(false), down(100), over(-30), up(100)),
                     List.of("start", "scroll -40", "stop at 40", "start", "stop at 0")),
+            new Case("an over-scroll mode set during a pull applies once the pull ends",
+                    PULLING,
+                    List.of(down(100), move(140), over(-40), overScrollMode("never"), over(-20), up(140), fling(-50),
+                            down(100), move(140), over(-40), overScrollMode("always"), up(140), fling(-50)),
+                    List.of("start", "scroll -40", "scroll -20", "stop at 60", "start", "scroll -40", "stop at 40", "glow")),
             new Case("a refresh layout that refuses the nested scroll: no pull, the glow as the over-scroll mode has it,"
                     + " and nothing in the log",
                     List.of(Around.SCROLL_VIEW_IN_REFUSING_LAYOUT, Around.REFUSING_LAYOUT),
