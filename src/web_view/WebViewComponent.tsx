@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
+import { useFullScreenBackKey } from './fullScreenBackKey';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
-import { useFullScreenBackKey } from './fullScreenBackKey';
 import { combinePageScripts, PAGE_FILE_PROPS, usePullOptOut } from './page_scripts';
 import { usePageFinishes } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
