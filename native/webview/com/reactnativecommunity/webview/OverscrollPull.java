@@ -142,7 +142,7 @@ public final class OverscrollPull {
     // a parent took this gesture's nested scroll
     private boolean nestedScroll = false;
     // a finger is down, the gesture began with the document at its top, has
-    // scrolled nothing and has one finger, and a parent took its nested scroll
+    // scrolled nothing and has one finger, and the refresh layout took its nested scroll
     private boolean mayPull = false;
     // how far this gesture has pulled the parents, less what they gave back
     private int pulled = 0;
