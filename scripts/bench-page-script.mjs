@@ -1,8 +1,7 @@
 // What the scripts the app still puts into every page cost it: a long feed
 // that scrolls in an inner element is loaded in headless Chromium with no
-// script and with the app's scripts (the root's overscroll-behavior report,
-// the full-screen report and the reader of the files a page makes, joined as
-// the app joins them), the same touch flings are replayed on it through the
+// script and with the app's scripts (the root's overscroll-behavior report
+// and the reader of the files a page makes, joined as the app joins them), the same touch flings are replayed on it through the
 // DevTools protocol, and the page's main-thread time is compared. Rounds
 // alternate between the two in one browser; the medians are printed. It also
 // counts the JavaScript round trips of a gesture: the app runs no script in
@@ -44,13 +43,11 @@ function compile(name) {
   writeFileSync(join(compiled, `${name}.mjs`), output);
 }
 compile('rootOverscrollWatch');
-compile('fullScreenWatch');
 compile('pageFiles');
 const { rootOverscrollScript } = await import(pathToFileURL(join(compiled, 'rootOverscrollWatch.mjs')).href);
-const { fullScreenScript } = await import(pathToFileURL(join(compiled, 'fullScreenWatch.mjs')).href);
 const { PAGE_FILE_SCRIPT } = await import(pathToFileURL(join(compiled, 'pageFiles.mjs')).href);
 // as combinePageScripts joins them
-const APP_SCRIPTS = [rootOverscrollScript(TOKEN), fullScreenScript(TOKEN), PAGE_FILE_SCRIPT].join(';\n');
+const APP_SCRIPTS = [rootOverscrollScript(TOKEN), PAGE_FILE_SCRIPT].join(';\n');
 
 const posts = Array.from(
   { length: 300 },

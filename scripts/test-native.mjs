@@ -12,8 +12,8 @@
 //   where they enforce a rule (RNCWebChromeClient's permission prompts, the
 //   file chooser, the download listener of a view made by
 //   RNCWebViewManagerImpl, RNCWebViewClient's link decision, the pull to
-//   refresh of a view made by RNCWebViewManager), called as the engine and
-//   Android call them. The library is compiled
+//   refresh of a view made by RNCWebViewManager, its leaveFullScreen
+//   command), called as the engine, Android and React Native call them. The library is compiled
 //   against native-stubs/ as `npm run check:native` compiles it; the tests run
 //   against the stubs with constructors that do nothing, so that a test can
 //   make the objects the code takes, while every stub method still throws:

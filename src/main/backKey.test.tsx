@@ -5,7 +5,7 @@ import type { FakeAndroidWebView } from '@/web_view/testing';
 
 import { _MyAppState } from './MyApp';
 import { HOME, onSite } from './testing/site';
-import { deferred, loadEntry, pressBack, slowDebuggingSwitch, startApp, type StartedApp } from './testing/startApp';
+import { deferred, loadEntry, pressBack, slowDebuggingSwitch, startApp } from './testing/startApp';
 
 async function startSite() {
   const app = await startApp();
@@ -148,64 +148,58 @@ describe('the back key', () => {
 });
 
 describe('the back key while the page shows full screen', () => {
-  /** The site at a second page, and a video there put full screen: the engine shows it, the page's script reports it. */
+  /** The site at a second page, and a video there put full screen: the engine shows its full-screen view. */
   async function fullScreenOnSecondPage() {
     const site = await startSite();
     const { app, view } = site;
     view.clickLink(onSite('video'));
     view.respond();
     view.showFullScreen();
-    view.postMessageFromPage(app.fake.fullScreenReport(view, true));
     await app.settle();
     return site;
   }
-  const leave = (app: StartedApp) => `injectJavaScript ${app.fake.LEAVE_FULL_SCREEN_SCRIPT}`;
 
-  it('asks the page to leave full screen and steps back only at the press after it has ended', async () => {
+  it("ends the engine's full screen natively, asking the page nothing, and steps back only at the press after", async () => {
+    // the page has replaced document.exitFullscreen, as a page can: a script asking it to leave would end nothing
     const { app, exitApp, view } = await fullScreenOnSecondPage();
     await pressBack(app);
-    expect(view.commands.slice(1)).toEqual([leave(app)]);
+    expect(view.commands.slice(1)).toEqual(['leaveFullScreen']);
+    expect(view.fullScreenShown).toBe(false);
     expect([view.url, view.load]).toEqual([onSite('video'), null]);
 
-    await pressBack(app); // the page has not said yet that full screen ended
-    expect(view.commands.slice(1)).toEqual([leave(app), leave(app)]);
-    view.showFullScreen(false);
-    view.postMessageFromPage(app.fake.fullScreenReport(view, false));
-    await app.settle();
     await pressBack(app);
-    expect(view.commands.slice(1)).toEqual([leave(app), leave(app), 'goBack']);
+    expect(view.commands.slice(1)).toEqual(['leaveFullScreen', 'goBack']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (view: FakeAndroidWebView, app: StartedApp) => void]>([
-    ['another site', (view, app) => view.postMessageFromPage(app.fake.fullScreenReport(view, true), { origin: 'https://ads.example' })],
-    ['a script without the token', (view) => view.postMessageFromPage('site-app:full-screen-shown:0123456789abcdefghijkl')],
-    ['a page that learnt the token, while the engine shows no full-screen view', (view, app) => view.postMessageFromPage(app.fake.fullScreenReport(view, true))],
-  ])('takes no report of full screen from %s', async (_, post) => {
+  it.each<[string, string]>([
+    ["the page's own report, in the form the app once read", 'site-app:full-screen-shown:0123456789abcdefghijkl'],
+    ['a page that posts what the native side sends', JSON.stringify({ fullScreenViewShown: true })],
+  ])('takes no full screen from %s', async (_, data) => {
     const { app, view } = await startSite();
     view.clickLink(onSite('video'));
     view.respond();
-    post(view, app);
+    view.postMessageFromPage(data);
     await app.settle();
     await pressBack(app);
     expect(view.commands.slice(1)).toEqual(['goBack']);
   });
 
-  it.each<[string, (view: FakeAndroidWebView) => void, (app: StartedApp) => string]>([
+  it.each<[string, (view: FakeAndroidWebView) => void, string]>([
     ['steps back once the page has opened another document, which ends full screen', (view) => {
       view.clickLink(onSite('next'));
       view.respond();
-    }, () => 'goBack'],
-    ['still leaves full screen after the page changed its address in the same document', (view) => view.pushState(onSite('video#t=10')), leave],
+    }, 'goBack'],
+    ['still leaves full screen after the page changed its address in the same document', (view) => view.pushState(onSite('video#t=10')), 'leaveFullScreen'],
   ])('the next press %s', async (_, navigate, expected) => {
     const { app, view } = await fullScreenOnSecondPage();
     navigate(view);
     await app.settle();
     await pressBack(app);
-    expect(view.commands.slice(1)).toEqual([expected(app)]);
+    expect(view.commands.slice(1)).toEqual([expected]);
   });
 
-  it("steps back at the press after the engine's full-screen view has gone, though the page never said so", async () => {
+  it("steps back at the press after the engine has ended full screen itself (the video's own button)", async () => {
     const { app, view } = await fullScreenOnSecondPage();
     view.showFullScreen(false);
     await app.settle();

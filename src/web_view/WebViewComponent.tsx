@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
+import { useFullScreenBackKey } from './fullScreenBackKey';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
-import { combinePageScripts, PAGE_FILE_PROPS, useFullScreenBackKey, usePullOptOut } from './page_scripts';
+import { combinePageScripts, PAGE_FILE_PROPS, usePullOptOut } from './page_scripts';
 import { usePageFinishes } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -105,14 +106,14 @@ interface LiveViewProps extends ViewEvents {
 function LiveView({ request, settings, control, onRenderProcessGone, ...events }: LiveViewProps) {
   const service = webViewService();
   const [offline] = useState(() => new OfflineReload());
-  const { handle, nativeConfig, noteCanGoBack, requestFocus, injectJavaScript, release } = useWebViewHandle(
+  const { handle, nativeConfig, noteCanGoBack, requestFocus, leaveFullScreen, release } = useWebViewHandle(
     service.commands,
     offline,
   );
   useOfflineReload(offline, handle);
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pullOptOut = usePullOptOut(control !== null && control.settings.enabled !== false);
-  const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
+  const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, leaveFullScreen);
   const pageScripts = combinePageScripts(pullOptOut.props, fullScreen, PAGE_FILE_PROPS);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const links = useLinkRequests();

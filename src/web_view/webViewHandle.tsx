@@ -19,8 +19,8 @@ export interface LiveHandle {
   noteCanGoBack(canGoBack: boolean): void;
   /** Gives the view input focus. */
   requestFocus(): void;
-  /** Runs a script in the page's main frame. */
-  injectJavaScript(script: string): void;
+  /** Ends the engine's full-screen view where one shows (our patch's native `leaveFullScreen`). */
+  leaveFullScreen(): void;
   /** The view is dead: from now on the handle commands nothing and answers no. */
   release(): void;
 }
@@ -67,12 +67,9 @@ export function useWebViewHandle(
   const requestFocus = useCallback(() => {
     if (view.current) commands.requestFocus(view.current);
   }, [commands]);
-  const injectJavaScript = useCallback(
-    (script: string) => {
-      if (view.current) commands.injectJavaScript(view.current, script);
-    },
-    [commands],
-  );
+  const leaveFullScreen = useCallback(() => {
+    if (view.current) commands.leaveFullScreen(view.current);
+  }, [commands]);
   const release = useCallback(() => {
     view.current = null;
   }, []);
@@ -85,7 +82,7 @@ export function useWebViewHandle(
     },
     noteCanGoBack,
     requestFocus,
-    injectJavaScript,
+    leaveFullScreen,
     release,
   };
 }

@@ -2,5 +2,6 @@
 package android.view;
 
 public interface ViewParent {
+  ViewParent getParent();
   void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
 }

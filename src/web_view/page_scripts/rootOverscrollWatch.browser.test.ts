@@ -70,4 +70,20 @@ describe("our script that reports the root's overscroll-behavior-y, in Chromium"
     await opened.page.reload();
     expect(await reportsAfter(opened, 1)).toEqual([true]);
   });
+  it("hands the token to the app's bridge, never to the bridge a page's first script put in its place", async () => {
+    const { page, messages } = await openScriptedPage(browser, 'bridge-thief.html', rootOverscrollScript(TOKEN));
+    await page.waitForFunction(() => {
+      const { posted, stolen } = window as unknown as { posted: string[]; stolen: string[] };
+      return posted.length + stolen.length >= 1;
+    });
+    const reports = (await messages()).map((message) => readRootOverscrollMessage(message, { token: TOKEN, url: page.url() }));
+    expect(reports).toEqual([false]);
+    // the page's bridge is in place for its own scripts, and heard nothing of ours
+    expect(
+      await page.evaluate(
+        () => typeof (window as unknown as { ReactNativeWebView: { postMessage: unknown } }).ReactNativeWebView.postMessage,
+      ),
+    ).toBe('function');
+    expect(await page.evaluate(() => (window as unknown as { stolen: string[] }).stolen)).toEqual([]);
+  });
 });

@@ -30,17 +30,21 @@
  *   messaging module on a later turn, so page events and a pull can overtake
  *   it; its `url` is the posting frame's origin.
  * - Full screen (`RNCWebViewManagerImpl.setupWebChromeClient`, our patch's
- *   `RNCWebView.onFullScreenViewChanged`): with `allowsFullscreenVideo`, the
- *   library's `onShowCustomView` and `onHideCustomView` show and hide the
- *   engine's full-screen view, and each tells JavaScript at once, while
- *   messaging is on, as a message event with `fullScreenViewShown` and no
- *   `data`; a new document ends it. Without the setting, the engine shows
- *   nothing full screen.
+ *   `RNCWebView.onFullScreenViewChanged` and `leaveFullScreen`): with
+ *   `allowsFullscreenVideo`, the library's `onShowCustomView` and
+ *   `onHideCustomView` show and hide the engine's full-screen view, and each
+ *   tells JavaScript at once, while messaging is on, as a message event with
+ *   `fullScreenViewShown` and no `data`; a new document ends it, and so does
+ *   the `leaveFullScreen` command (`onHideCustomView`, which calls the
+ *   engine's `CustomViewCallback`), whatever the page's scripts have done to
+ *   `document.exitFullscreen`; where none shows, the command does nothing.
+ *   Without the setting, the engine shows nothing full screen.
  * - `onRenderProcessGone` (`RNCWebViewClient.onRenderProcessGone`): the full
  *   event of the page showing plus `didCrash`; the view is dead afterwards
  *   and takes no more commands.
  * - Commands (`RNCWebViewManagerImpl.receiveCommand`): `goBack`, `goForward`,
- *   `reload`, `stopLoading`, `loadUrl` go to the engine; `requestFocus`
+ *   `reload`, `stopLoading`, `loadUrl` go to the engine, `leaveFullScreen`
+ *   as above; `requestFocus`
  *   focuses the view; `injectJavaScript` (`evaluateJavascript`, in the
  *   main frame of the page showing, its result dropped) is kept in
  *   `commands`, not run; none emits anything by itself. A dead view takes
@@ -206,6 +210,9 @@ export class FakeAndroidWebView {
       case 'requestFocus':
         this.focused = true;
         return;
+      case 'leaveFullScreen':
+        // on the UI thread, which decides from what shows when the command gets there
+        return post(() => this.alive && nativeStep(() => this.setFullScreen(false)));
     }
   }
 

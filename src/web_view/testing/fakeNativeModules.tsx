@@ -67,6 +67,8 @@ export const nativeComponentModule = {
     clearFormData: command('clearFormData'),
     clearCache: command('clearCache'),
     clearHistory: command('clearHistory'),
+    // our patch's
+    leaveFullScreen: command('leaveFullScreen'),
   },
 };
 

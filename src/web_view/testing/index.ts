@@ -1,4 +1,4 @@
-export { fullScreenReport, LEAVE_FULL_SCREEN_SCRIPT, rootOverscrollReport } from './pageScript';
+export { rootOverscrollReport } from './pageScript';
 // what the library is given for a settings record, for tests of the app's own values
 export { toLibraryProps } from '../settings';
 export { FakeAndroidWebView } from './fakeAndroidWebView';

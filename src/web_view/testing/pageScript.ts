@@ -3,10 +3,8 @@
  * injected script, so a test posts what our scripts would post, with the
  * token that the app put into the scripts the view was given.
  */
-import { fullScreenMessage, rootOverscrollMessage } from '../page_scripts';
+import { rootOverscrollMessage } from '../page_scripts';
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
-
-export { LEAVE_FULL_SCREEN_SCRIPT } from '../page_scripts';
 
 const TOKEN_LENGTH = 22;
 
@@ -24,7 +22,3 @@ export function rootOverscrollReport(view: FakeAndroidWebView, contained: boolea
   return rootOverscrollMessage(tokenOf(view, (token) => rootOverscrollMessage(token, true), 'root-overscroll'), contained);
 }
 
-/** The report of the full-screen script in `view`'s pages: full screen shows (true) or has ended. */
-export function fullScreenReport(view: FakeAndroidWebView, shown: boolean): string {
-  return fullScreenMessage(tokenOf(view, (token) => fullScreenMessage(token, true), 'full-screen'), shown);
-}

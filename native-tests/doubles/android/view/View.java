@@ -18,6 +18,9 @@
 //   consumed any of it, in consumed[] (zeroed first). stopNestedScroll() tells that parent
 //   onStopNestedScroll, once. The window offsets (offsetInWindow) are not in the double: a
 //   call that asks for them throws.
+// - setEnabled() and isEnabled() keep whether the view is enabled (on until set off).
+// - getOverScrollMode() answers what setOverScrollMode() set, OVER_SCROLL_IF_CONTENT_SCROLLS
+//   until then (as View's constructor sets it); View itself draws nothing for it.
 // - scrollTo() moves the view's scroll offset and, when it changed, calls onScrollChanged(), which
 //   tells no one here (no listener can be set on the double). overScrollBy() adds the delta to the
 //   offset it is given, clamps it to the range widened by the over-scroll it allows
@@ -35,6 +38,9 @@ import java.util.List;
 
 public class View {
   public static final int SCROLL_AXIS_VERTICAL = 2;
+  public static final int OVER_SCROLL_ALWAYS = 0;
+  public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+  public static final int OVER_SCROLL_NEVER = 2;
 
   private final Context mContext;
   private ViewGroup.LayoutParams mLayoutParams;
@@ -43,6 +49,8 @@ public class View {
   private int mScrollY;
   private boolean mNestedScrollingEnabled;
   private ViewParent mNestedScrollingParent;
+  private boolean mEnabled = true;
+  private int mOverScrollMode = OVER_SCROLL_IF_CONTENT_SCROLLS;
 
   public View(Context context) {
     mContext = context;
@@ -61,6 +69,26 @@ public class View {
   }
 
   public void setBackgroundColor(int color) {
+  }
+
+  public void setEnabled(boolean enabled) {
+    mEnabled = enabled;
+  }
+
+  public boolean isEnabled() {
+    return mEnabled;
+  }
+
+  public int getOverScrollMode() {
+    return mOverScrollMode;
+  }
+
+  public void setOverScrollMode(int overScrollMode) {
+    if (overScrollMode != OVER_SCROLL_ALWAYS && overScrollMode != OVER_SCROLL_IF_CONTENT_SCROLLS
+        && overScrollMode != OVER_SCROLL_NEVER) {
+      throw new IllegalArgumentException("Invalid overscroll mode " + overScrollMode);
+    }
+    mOverScrollMode = overScrollMode;
   }
 
   public boolean dispatchTouchEvent(MotionEvent event) {

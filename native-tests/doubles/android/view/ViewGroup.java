@@ -4,9 +4,12 @@
 // group's touches are dispatched as View's (the web view, the one group here that gets them,
 // has no child view to hand them to). As a ViewParent it takes no nested scroll of its own
 // (onStartNestedScroll answers false, so the view asks the next parent up), and hands on up the
-// tree, as a nested-scrolling child itself, the calls of one it took: onNestedScroll and
-// onNestedPreScroll re-dispatch, onStopNestedScroll stops its own (the axes Android keeps for
-// getNestedScrollAxes are not in the double).
+// tree, as a nested-scrolling child itself, the calls of one it took (a subclass that takes
+// them and does not override these, such as ScrollView for a pre-scroll): onStopNestedScroll
+// stops its own; onNestedScroll and onNestedPreScroll re-dispatch from API 24 (Android 7.0) on,
+// and do nothing below it ("Do nothing" in API 21 to 23, "Re-dispatch up the tree by default"
+// from API 24: the release's ViewGroup.java), by the phone's Build.VERSION.SDK_INT. The axes
+// Android keeps for getNestedScrollAxes are not in the double.
 package android.view;
 
 import android.content.Context;
@@ -47,12 +50,19 @@ public abstract class ViewGroup extends View implements ViewParent {
   }
 
   public void onNestedScroll(View target, int dxConsumed, int dyConsumed, int dxUnconsumed, int dyUnconsumed) {
-    dispatchNestedScroll(dxConsumed, dyConsumed, dxUnconsumed, dyUnconsumed, null);
+    if (android.os.Build.VERSION.SDK_INT >= REDISPATCHES_SINCE) {
+      dispatchNestedScroll(dxConsumed, dyConsumed, dxUnconsumed, dyUnconsumed, null);
+    }
   }
 
   public void onNestedPreScroll(View target, int dx, int dy, int[] consumed) {
-    dispatchNestedPreScroll(dx, dy, consumed, null);
+    if (android.os.Build.VERSION.SDK_INT >= REDISPATCHES_SINCE) {
+      dispatchNestedPreScroll(dx, dy, consumed, null);
+    }
   }
+
+  // the first release whose ViewGroup hands nested scrolls on up the tree: Android 7.0
+  private static final int REDISPATCHES_SINCE = 24;
 
   public static class LayoutParams {
     public static final int MATCH_PARENT = -1;

@@ -9,7 +9,14 @@
 // overscroll, and older engines' in-bounds scrolls) and scrollTo() (newer engines' in-bounds
 // scrolls, super_scrollTo). Over-scrolled, the engine puts the view at the offset that
 // overScrollBy clamped (AwScrollOffsetManager.onContainerViewOverScrolled → scrollContainerViewTo
-// → View.scrollTo).
+// → View.scrollTo). The engine's edge effect (Chromium's android_webview AwContents and
+// OverScrollGlow): the engine keeps one while the view's over-scroll mode is other than
+// OVER_SCROLL_NEVER (AwContents.setOverScrollMode drops it for NEVER and makes a new one
+// otherwise); an overscroll (AwContents.didOverscroll, played by engineOverscrolls) gives it the
+// delta and then goes through overScrollBy, whose onOverScrolled pulls it at the top when the
+// offset did not move, the delta reaches past the top, and the page can scroll (or the mode is
+// OVER_SCROLL_ALWAYS) (OverScrollGlow.pullGlow; a fling's absorbGlow asks the same). Each such
+// pull counts in topEdgeEffects.
 package android.webkit;
 
 import android.content.Context;
@@ -31,6 +38,35 @@ public class WebView extends AbsoluteLayout {
     super(context);
   }
 
+  /** The engine's edge effect, while the over-scroll mode allows one (OverScrollGlow). */
+  private static final class EdgeEffect {
+    int overScrollDeltaY;
+  }
+
+  private EdgeEffect mEdgeEffect = new EdgeEffect();
+  private int mScrollRangeY;
+  /** The engine's side: how often its edge effect was pulled at the top (a glow, or a stretch from Android 12). */
+  public int topEdgeEffects = 0;
+
+  @Override
+  public void setOverScrollMode(int mode) {
+    super.setOverScrollMode(mode);
+    mEdgeEffect = mode == OVER_SCROLL_NEVER ? null : new EdgeEffect();
+  }
+
+  /**
+   * The engine's side: the page's scroll chain left {@code deltaY} unused, in
+   * a page that scrolls by {@code scrollRangeY} (AwContents.didOverscroll, as
+   * the reply to a touch's scroll update or in a fling after the lift).
+   */
+  public void engineOverscrolls(int deltaY, int scrollRangeY, boolean isTouchEvent) {
+    if (mEdgeEffect != null) {
+      mEdgeEffect.overScrollDeltaY = deltaY;
+    }
+    mScrollRangeY = scrollRangeY;
+    overScrollBy(0, deltaY, 0, getScrollY(), 0, scrollRangeY, 0, 0, isTouchEvent);
+  }
+
   /** The engine's side: the y of each touch event as it reached the engine, in order. */
   public final List<Float> touchedAt = new ArrayList<>();
 
@@ -42,7 +78,13 @@ public class WebView extends AbsoluteLayout {
 
   @Override
   protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) {
+    int oldY = getScrollY();
     scrollTo(scrollX, scrollY);
+    if (mEdgeEffect != null && oldY == getScrollY()
+        && (mScrollRangeY > 0 || getOverScrollMode() == OVER_SCROLL_ALWAYS)
+        && oldY + mEdgeEffect.overScrollDeltaY < 0) {
+      topEdgeEffects += 1;
+    }
   }
 
   public static void setWebContentsDebuggingEnabled(boolean enabled) {

@@ -1,9 +1,10 @@
 package com.reactnativecommunity.webview;
 
-import android.content.Context;
+import android.os.Build;
 import android.view.MotionEvent;
 import android.view.View;
-import android.view.ViewGroup;
+import android.widget.ScrollView;
+import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
 import com.facebook.common.logging.FLog;
 import com.facebook.react.uimanager.ThemedReactContext;
 import java.util.ArrayList;
@@ -13,84 +14,57 @@ import java.util.function.Consumer;
 /**
  * The patched RNCWebView's pull to refresh on the JVM, from a table of
  * gestures: a view made by the new architecture's RNCWebViewManager, as React
- * Native makes it, inside a refresh layout that takes or refuses its nested
- * scroll, or inside none. The test plays Android (the touch events it
- * dispatches to the view), the engine (its overScrollBy and scrollTo calls,
- * as Chromium's AwScrollOffsetManager makes them) and React Native (the
- * pullToRefreshEnabled prop, set through the manager's delegate), on the test
- * doubles of `Phone` and of native-tests/doubles/. Each case's trace is what
- * the refresh layout heard, where the engine saw a touch elsewhere than the
- * finger was, where the caller got a touch back elsewhere than it gave it,
+ * Native makes it, in what is around it on a phone (React Native's scroll view
+ * inside a refresh layout, `RefreshingView`), with the scroll view left out,
+ * in a refresh layout that refuses its nested scroll, or in none; each case on
+ * Android 7.0 (API 24, the app's minimum) and on today's Android (API 36),
+ * whose ViewGroup hands a nested scroll on up the tree alike (see the
+ * ViewGroup double). The test plays Android (the touch events it dispatches
+ * to the view), the engine (its overscroll and scrollTo calls, as Chromium's
+ * AwContents and AwScrollOffsetManager make them) and React Native (the
+ * pullToRefreshEnabled and overScrollMode props, set through the manager's
+ * delegate), on the test doubles of `Phone` and of native-tests/doubles/
+ * (SwipeRefreshLayout, ScrollView, ViewGroup, WebView). Each case's trace is
+ * what the refresh layout heard, each time the engine pulled its edge effect
+ * (glow or stretch) at the top, where the engine saw a touch elsewhere than
+ * the finger was, where the caller got a touch back elsewhere than it gave it,
  * and what the view logged. Run by `npm run test:native`.
  */
 public final class PullGesturesTest {
     // how far the page scrolls, as the engine gives it to overScrollBy
     private static final int SCROLL_RANGE = 5000;
 
-    /**
-     * The refresh layout around the view, as far as the view's nested scroll
-     * meets it: SwipeRefreshLayout 1.1.0 as OverscrollPull reads it (its
-     * androidx source; React Native's ReactSwipeRefreshLayout changes none of
-     * this). Taking, it takes every vertical nested scroll; what it is given
-     * unconsumed above the top (dyUnconsumed below 0) is its spinner; a
-     * pre-scroll back down (dy above 0) takes back up to that first; the stop
-     * finishes the spinner where it is (past 64 dp, a refresh). React Native's
-     * ScrollView, which sits between the two on a phone, passes all of this
-     * on, so the test leaves it out; the layout has no parent of its own.
-     */
-    private static final class RefreshLayout extends ViewGroup {
-        private final boolean takes;
-        private final List<String> trace;
-        private int spinner = 0;
+    /** What holds the view: the refresh layout, taking or refusing its nested scroll, the scroll view between, or neither. */
+    private enum Around {
+        SCROLL_VIEW_IN_REFRESH_LAYOUT("a scroll view in a refresh layout", true, true),
+        REFRESH_LAYOUT("a refresh layout, no scroll view", false, true),
+        SCROLL_VIEW_IN_REFUSING_LAYOUT("a scroll view in a refusing refresh layout", true, false),
+        REFUSING_LAYOUT("a refusing refresh layout, no scroll view", false, false),
+        SCROLL_VIEW("a scroll view alone", true, null),
+        NOTHING("nothing", false, null);
 
-        RefreshLayout(Context context, boolean takes, List<String> trace) {
-            super(context);
-            this.takes = takes;
-            this.trace = trace;
-        }
+        final String name;
+        final boolean scrollView;
+        // null: no refresh layout
+        final Boolean layoutTakes;
 
-        @Override
-        public boolean onStartNestedScroll(View child, View target, int nestedScrollAxes) {
-            boolean took = takes && (nestedScrollAxes & View.SCROLL_AXIS_VERTICAL) != 0;
-            if (!took) {
-                trace.add("refused");
-            }
-            return took;
-        }
-
-        @Override
-        public void onNestedScrollAccepted(View child, View target, int axes) {
-            spinner = 0;
-            trace.add("start");
-        }
-
-        @Override
-        public void onNestedScroll(View target, int dxConsumed, int dyConsumed, int dxUnconsumed, int dyUnconsumed) {
-            trace.add("scroll " + dyUnconsumed);
-            if (dyUnconsumed < 0) {
-                spinner -= dyUnconsumed;
-            }
-        }
-
-        @Override
-        public void onNestedPreScroll(View target, int dx, int dy, int[] consumed) {
-            // as SwipeRefreshLayout 1.1.0 answers it: asked for more than the spinner has, it takes
-            // the spinner back whole and reports dy less the spinner as consumed, not the spinner
-            if (dy > 0 && spinner > 0) {
-                consumed[1] = dy > spinner ? dy - spinner : dy;
-                spinner = dy > spinner ? 0 : spinner - dy;
-            }
-            trace.add("pre " + consumed[1]);
-        }
-
-        @Override
-        public void onStopNestedScroll(View target) {
-            trace.add("stop at " + spinner);
-            spinner = 0;
+        Around(String name, boolean scrollView, Boolean layoutTakes) {
+            this.name = name;
+            this.scrollView = scrollView;
+            this.layoutTakes = layoutTakes;
         }
     }
 
-    private enum Around { REFRESH_LAYOUT, REFUSING_LAYOUT, NOTHING }
+    /** The releases each case runs on: the app's minimum, and today's. */
+    private enum Release {
+        ANDROID_7_0(24), TODAY(36);
+
+        final int apiLevel;
+
+        Release(int apiLevel) {
+            this.apiLevel = apiLevel;
+        }
+    }
 
     /** A screen of the app: the view React Native made, in what is around it. */
     private static final class Screen {
@@ -103,8 +77,19 @@ public final class PullGesturesTest {
             Phone phone = new Phone();
             wrapper = manager.createViewInstance(new ThemedReactContext(phone.reactContext, phone.app, null, 1));
             webView = wrapper.getWebView();
-            if (around != Around.NOTHING) {
-                new RefreshLayout(phone.app, around == Around.REFRESH_LAYOUT, trace).addView(wrapper);
+            View held = wrapper;
+            if (around.scrollView) {
+                ScrollView scrollView = new ScrollView(phone.app);
+                // as React Native's ScrollView.js asks inside a RefreshControl (nestedScrollEnabled)
+                scrollView.setNestedScrollingEnabled(true);
+                scrollView.addView(wrapper);
+                held = scrollView;
+            }
+            if (around.layoutTakes != null) {
+                SwipeRefreshLayout layout = new SwipeRefreshLayout(phone.app);
+                layout.setEnabled(around.layoutTakes);
+                layout.heard = trace;
+                layout.addView(held);
             }
         }
 
@@ -123,9 +108,13 @@ public final class PullGesturesTest {
             }
         }
 
-        /** The engine scrolls the view by {@code deltaY} through overScrollBy, from where the view is. */
+        /** The engine's overscroll of {@code deltaY} from where the view is (AwContents.didOverscroll). */
         void overScroll(int deltaY, boolean duringTouch) {
-            webView.overScrollBy(0, deltaY, 0, webView.getScrollY(), 0, SCROLL_RANGE, 0, 0, duringTouch);
+            int before = webView.topEdgeEffects;
+            webView.engineOverscrolls(deltaY, SCROLL_RANGE, duringTouch);
+            if (webView.topEdgeEffects != before) {
+                trace.add("glow");
+            }
         }
     }
 
@@ -154,7 +143,7 @@ public final class PullGesturesTest {
                 screen -> screen.touch(MotionEvent.ACTION_POINTER_DOWN | (1 << MotionEvent.ACTION_POINTER_INDEX_SHIFT), y));
     }
 
-    /** The engine's overscroll of a touch scroll (AwScrollOffsetManager.scrollBy), or an older engine's in-bounds scroll. */
+    /** The engine's overscroll of a touch's scroll update (AwContents.didOverscroll), or an older engine's in-bounds scroll. */
     private static Event over(int deltaY) {
         return new Event("overscroll " + deltaY, screen -> screen.overScroll(deltaY, true));
     }
@@ -175,73 +164,103 @@ public final class PullGesturesTest {
                 screen -> screen.manager.getDelegate().setProperty(screen.wrapper, "pullToRefreshEnabled", enabled));
     }
 
-    private record Case(String behaviour, Around around, List<Event> events, List<String> expected) {
+    /** React Native sets the view's overScrollMode prop ("always", "content" or "never"). */
+    private static Event overScrollMode(String mode) {
+        return new Event("overScrollMode " + mode,
+                screen -> screen.manager.getDelegate().setProperty(screen.wrapper, "overScrollMode", mode));
     }
 
+    private record Case(String behaviour, List<Around> arounds, List<Event> events, List<String> expected) {
+    }
+
+    // the pull as the app has it, and with the scroll view left out: alike
+    private static final List<Around> PULLING = List.of(Around.SCROLL_VIEW_IN_REFRESH_LAYOUT, Around.REFRESH_LAYOUT);
+
     private static final List<Case> CASES = List.of(
-            new Case("a drag at the top pulls the refresh layout by what the engine leaves past the top, and the lift finishes the spinner there",
-                    Around.REFRESH_LAYOUT,
+            new Case("a drag at the top pulls the refresh layout by what the engine leaves past the top, with no glow,"
+                    + " and the lift finishes the spinner there",
+                    PULLING,
                     List.of(down(100), move(130), over(-30), move(160), over(-30), up(160)),
                     List.of("start", "scroll -30", "scroll -30", "stop at 60")),
             new Case("a finger down on a page scrolled down pulls nothing, even when an older engine's one delta goes past the top",
-                    Around.REFRESH_LAYOUT,
+                    PULLING,
                     List.of(page(200), down(100), move(400), over(-250), up(400)),
                     List.of("start", "stop at 0")),
-            new Case("the page's pullToRefreshEnabled off makes the next finger down pull nothing, and on again pulls",
-                    Around.REFRESH_LAYOUT,
+            new Case("the page's pullToRefreshEnabled off makes the next finger down pull nothing, the engine glowing as"
+                    + " the over-scroll mode has it, and on again pulls with no glow",
+                    PULLING,
                     List.of(pullToRefresh(false), down(100), move(130), over(-30), up(130),
                             pullToRefresh(true), down(100), move(130), over(-30), up(130)),
-                    List.of("start", "stop at 0", "start", "scroll -30", "stop at 30")),
-            new Case("a gesture that scrolled the document stays a scroll, also when it comes back past the top",
-                    Around.REFRESH_LAYOUT,
+                    List.of("start", "glow", "stop at 0", "start", "scroll -30", "stop at 30")),
+            new Case("a gesture that scrolled the document stays a scroll, and glows when it comes back past the top",
+                    PULLING,
                     List.of(down(100), move(60), page(40), move(140), page(0), over(-40), up(140)),
-                    List.of("start", "stop at 0")),
+                    List.of("start", "glow", "stop at 0")),
             new Case("moving back up while the spinner shows goes to the refresh layout first: the engine sees the finger"
                     + " where it was, and the caller gets each event back as it gave it",
-                    Around.REFRESH_LAYOUT,
+                    PULLING,
                     List.of(down(100), move(160), over(-60), move(140), move(130), up(130)),
                     List.of("start", "scroll -60", "pre 20", "engine at 160", "pre 10", "engine at 160", "stop at 30", "engine at 160")),
-            new Case("a second finger takes the spinner back, and the pinch pulls no more",
-                    Around.REFRESH_LAYOUT,
+            new Case("a second finger takes the spinner back, and the pinch pulls no more, nor glows, until the lift",
+                    PULLING,
                     List.of(down(100), move(140), over(-40), secondFinger(140), over(-30), up(140)),
                     List.of("start", "scroll -40", "pre 40", "stop at 0")),
             new Case("a cancel takes the spinner back before the nested scroll stops: no refresh",
-                    Around.REFRESH_LAYOUT,
+                    PULLING,
                     List.of(down(100), move(200), over(-100), cancel(200)),
                     List.of("start", "scroll -100", "pre 100", "stop at 0")),
-            new Case("the lift stops the nested scroll with the spinner where it is, and a fling reaching the top after it pulls nothing",
-                    Around.REFRESH_LAYOUT,
+            new Case("after the lift the over-scroll mode is the view's again: a fling reaching the top pulls nothing and glows",
+                    PULLING,
                     List.of(down(100), move(180), over(-80), up(180), fling(-50)),
-                    List.of("start", "scroll -80", "stop at 80")),
-            new Case("a refresh layout that refuses the nested scroll: one line in the log, at the first finger down, and no pull",
-                    Around.REFUSING_LAYOUT,
+                    List.of("start", "scroll -80", "stop at 80", "glow")),
+            new Case("with the over-scroll mode \"never\" no glow shows during a pull or after it",
+                    PULLING,
+                    List.of(overScrollMode("never"), down(100), move(140), over(-40), up(140), fling(-50),
+                            pullToRefresh(false), down(100), over(-30), up(100)),
+                    List.of("start", "scroll -40", "stop at 40", "start", "stop at 0")),
+            new Case("an over-scroll mode set during a pull applies once the pull ends",
+                    PULLING,
+                    List.of(down(100), move(140), over(-40), overScrollMode("never"), over(-20), up(140), fling(-50),
+                            down(100), move(140), over(-40), overScrollMode("always"), up(140), fling(-50)),
+                    List.of("start", "scroll -40", "scroll -20", "stop at 60", "start", "scroll -40", "stop at 40", "glow")),
+            new Case("a refresh layout that refuses the nested scroll: no pull, the glow as the over-scroll mode has it,"
+                    + " and nothing in the log",
+                    List.of(Around.SCROLL_VIEW_IN_REFUSING_LAYOUT, Around.REFUSING_LAYOUT),
                     List.of(down(100), over(-80), up(100), down(100), over(-80), cancel(100)),
-                    List.of("refused", "log", "refused")),
-            new Case("no refresh layout around the view: one line in the log, at the first finger down",
-                    Around.NOTHING,
+                    List.of("refused", "glow", "refused", "glow")),
+            new Case("no refresh layout around the view, with or without a scroll view taking its nested scroll: no pull,"
+                    + " and one line in the log, at the first finger down",
+                    List.of(Around.SCROLL_VIEW, Around.NOTHING),
                     List.of(down(100), move(180), over(-80), up(180), down(100), up(100)),
-                    List.of("log")));
+                    List.of("log", "glow")));
 
-    /** The view's log lines since the last step: "log" for the one that says no parent takes the pull. */
+    /** The view's log lines since the last step: "log" for the one that says no refresh layout is around it. */
     private static void logged(List<String> trace) {
         for (String line : FLog.lines) {
-            trace.add(line.equals("RNCWebView: " + OverscrollPull.NO_PARENT) ? "log" : "log " + line);
+            trace.add(line.equals("RNCWebView: " + OverscrollPull.NO_REFRESH_LAYOUT) ? "log" : "log " + line);
         }
         FLog.lines.clear();
     }
 
     public static void main(String[] args) {
         for (Case c : CASES) {
-            FLog.lines.clear();
-            Screen screen = new Screen(c.around());
-            for (Event event : c.events()) {
-                event.step().accept(screen);
-                logged(screen.trace);
+            for (Around around : c.arounds()) {
+                for (Release release : Release.values()) {
+                    Build.VERSION.SDK_INT = release.apiLevel;
+                    FLog.lines.clear();
+                    Screen screen = new Screen(around);
+                    for (Event event : c.events()) {
+                        event.step().accept(screen);
+                        logged(screen.trace);
+                    }
+                    Checks.report(c.behaviour() + " (in " + around.name + ", API " + release.apiLevel + ")",
+                            screen.trace.equals(c.expected()),
+                            "events   " + c.events().stream().map(Event::name).toList()
+                                    + "\n        expected " + c.expected() + "\n        got      " + screen.trace);
+                }
             }
-            Checks.report(c.behaviour(), screen.trace.equals(c.expected()),
-                    "events   " + c.events().stream().map(Event::name).toList()
-                            + "\n        expected " + c.expected() + "\n        got      " + screen.trace);
         }
+        Build.VERSION.SDK_INT = 0;
         Checks.exit();
     }
 }

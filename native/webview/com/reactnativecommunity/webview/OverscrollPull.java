@@ -16,7 +16,11 @@ package com.reactnativecommunity.webview;
  * scrolls nothing and leaves nothing: no pull in any of these. A gesture that
  * scrolled anything stays a scroll; a second finger (a pinch) or a cancel
  * takes the spinner back without a refresh; an overscroll after the finger
- * lifted (a fling reaching the top) pulls nothing.
+ * lifted (a fling reaching the top) pulls nothing. While a pull is under way
+ * the view draws no edge glow or stretch, as Chrome draws none under its
+ * spinner; everywhere else the view's over-scroll mode has its effect. Only
+ * a refresh layout that takes the gesture's nested scroll is pulled; with
+ * none around the view, the view says so once in the log, at a finger down.
  * <p>
  * What this relies on, and where it comes from:
  * <ul>
@@ -36,7 +40,13 @@ package com.reactnativecommunity.webview;
  * {@code OnScrollBegin} arms it only with the document at its top; the first
  * scroll update that anything consumed disables it for the gesture
  * ({@code OnScrollUpdateAck}); a pinch or a new scroll releases it without
- * activation ({@code ReleaseWithoutActivation}).</li>
+ * activation ({@code ReleaseWithoutActivation}). Chrome draws no edge glow
+ * while it pulls; the engine in a web view pulls its own glow (from Android
+ * 12, its stretch) at the top in the view's {@code onOverScrolled} whenever
+ * the page can scroll, as the view's over-scroll mode allows
+ * ({@code AwContents.onContainerViewOverScrolled} → {@code OverScrollGlow.pullGlow};
+ * {@code setOverScrollMode(OVER_SCROLL_NEVER)} drops the glow): so a pull
+ * turns the view's edge effect off until it ends.</li>
  * <li>{@code android.widget.ScrollView} (frameworks/base,
  * core/java/android/widget/ScrollView.java, API 21+), which React Native's
  * {@code ReactScrollView} extends without touching nested scrolling
@@ -46,9 +56,13 @@ package com.reactnativecommunity.webview;
  * {@code onNestedScroll} scrolls itself by {@code dyUnconsumed} (it cannot:
  * its content is the web view, no taller than itself) and passes the rest
  * up; {@code onNestedPreScroll} and {@code onStopNestedScroll} pass up
- * ({@code ViewGroup}'s defaults). So {@code startNestedScroll} answers yes
- * whenever a {@code ScrollView} holds the view, also while the refresh
- * layout above it refuses. Its nested scrolling is on only with
+ * ({@code ViewGroup}'s defaults: its {@code onNestedPreScroll} did nothing
+ * in API 21 to 23 and re-dispatches up the tree since API 24, Android 7.0,
+ * the app's minimum; core/java/android/view/ViewGroup.java). So
+ * {@code startNestedScroll} answers yes whenever a {@code ScrollView} holds
+ * the view, also while the refresh layout above it refuses, or where there
+ * is none: whether anything can take the pull is told by a refresh layout
+ * among the view's parents, not by that answer. Its nested scrolling is on only with
  * {@code nestedScrollEnabled}, which React Native's {@code ScrollView.js}
  * sets for a scroll view inside a {@code RefreshControl}
  * ({@code nestedScrollEnabled={props.nestedScrollEnabled ?? true}}). React
@@ -101,24 +115,43 @@ public final class OverscrollPull {
         /** {@code stopNestedScroll()}. */
         void stop();
 
+        /** Whether a refresh layout is among the view's parents. */
+        boolean refreshLayoutAround();
+
+        /**
+         * Whether that refresh layout took this gesture's nested scroll (asked
+         * after {@link #start()}): a scroll view between takes it either way.
+         */
+        boolean refreshLayoutTook();
+
+        /**
+         * The view's edge effect (the engine's glow or stretch at the top) off
+         * while a pull is under way, and back as the view's over-scroll mode
+         * has it once the pull ends.
+         */
+        void edgeEffect(boolean on);
+
         /** A line in the log. */
         void log(String message);
     }
 
-    static final String NO_PARENT = "No parent takes the web view's nested scroll: a drag on this view can never"
-            + " pull to refresh (no refresh layout around it, or one without nested scrolling)";
+    static final String NO_REFRESH_LAYOUT = "No refresh layout around the web view: a drag on this view can never"
+            + " pull to refresh";
 
     private final NestedScroll nested;
     // a parent took this gesture's nested scroll
     private boolean nestedScroll = false;
     // a finger is down, the gesture began with the document at its top, has
-    // scrolled nothing and has one finger, and a parent took its nested scroll
+    // scrolled nothing and has one finger, and the refresh layout took its nested scroll
     private boolean mayPull = false;
     // how far this gesture has pulled the parents, less what they gave back
     private int pulled = 0;
     // the finger's last position, and how far up it moved into what the parents took back
     private float lastY = 0;
     private float takenBack = 0;
+    // the view's edge effect is off for this gesture's pull
+    private boolean edgeEffectOff = false;
+    // whether the log has said that no refresh layout is around the view
     private boolean warned = false;
 
     public OverscrollPull(NestedScroll nested) {
@@ -135,10 +168,11 @@ public final class OverscrollPull {
         lastY = y;
         takenBack = 0;
         nestedScroll = nested.start();
-        mayPull = nestedScroll && documentAtTop;
-        if (!nestedScroll && !warned) {
+        // a scroll view takes the nested scroll whether or not a refresh layout above it does
+        mayPull = nestedScroll && documentAtTop && nested.refreshLayoutTook();
+        if (!warned && !nested.refreshLayoutAround()) {
             warned = true;
-            nested.log(NO_PARENT);
+            nested.log(NO_REFRESH_LAYOUT);
         }
     }
 
@@ -175,12 +209,18 @@ public final class OverscrollPull {
 
     /**
      * The engine over-scrolls the view by {@code deltaY} from {@code scrollY}
-     * ({@code overScrollBy}).
+     * ({@code overScrollBy}), before the view hands the delta on to the
+     * engine's own {@code onOverScrolled}.
      */
     public void overScrolled(int deltaY, int scrollY) {
         int pastTop = scrollY + deltaY;
         if (!mayPull || pastTop >= 0) {
             return;
+        }
+        // before the engine hears of this delta in onOverScrolled, where it would pull its glow
+        if (!edgeEffectOff) {
+            edgeEffectOff = true;
+            nested.edgeEffect(false);
         }
         nested.scrollUnconsumed(pastTop);
         pulled -= pastTop;
@@ -210,5 +250,9 @@ public final class OverscrollPull {
         nestedScroll = false;
         mayPull = false;
         pulled = 0;
+        if (edgeEffectOff) {
+            edgeEffectOff = false;
+            nested.edgeEffect(true);
+        }
     }
 }
