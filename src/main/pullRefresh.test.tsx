@@ -68,13 +68,22 @@ describe('pulling the page down', () => {
   it.each<[string, (view: FakeAndroidWebView) => void]>([
     ["a tapped tel: link's, handed to the phone's app", (view) => view.clickLink('tel:+15550100')],
     ["a script's market: link's, dropped", (view) => view.scriptNavigates('market://details?id=com.example')],
-    ["a tapped link's in a frame, handed to the phone's app", (view) => view.clickLink('mailto:shop@example.com', { inFrame: true })],
     ["a fragment link's, in the document showing", (view) => view.clickLink(`${HOME}#reviews`)],
-  ])("keeps the indicator through the engine's finish of %s, and ends it at the reload's progress", async (_, follow) => {
+  ])("ends the indicator at the engine's finish of %s, before the reload reports, and lets the reload go on", async (_, follow) => {
     const { app, view, layout, pull } = await startAtHome();
     jest.spyOn(console, 'info').mockImplementation(() => {});
     await pull();
     follow(view);
+    await app.settle();
+    await app.settle();
+    expect([layout.refreshing, view.load]).toEqual([false, { url: HOME, kind: 'reload' }]);
+  });
+
+  it("keeps the indicator through a tapped link in a frame, which the engine finishes nowhere, and ends it at the reload's progress", async () => {
+    const { app, view, layout, pull } = await startAtHome();
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    await pull();
+    view.clickLink('mailto:shop@example.com', { inFrame: true });
     await app.settle();
     await app.settle();
     expect([layout.refreshing, view.load]).toEqual([true, { url: HOME, kind: 'reload' }]);

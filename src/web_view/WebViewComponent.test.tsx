@@ -117,7 +117,7 @@ describe('the web view component', () => {
     expect(onPageFinished).toHaveBeenLastCalledWith(handle, 'https://down.example/');
   });
 
-  it("reports each page that loads as finished, and none of the engine's finishes of fragment links", async () => {
+  it("reports every finish of the engine: a fragment link's with its address, a link the app took with none", async () => {
     jest.spyOn(console, 'info').mockImplementation(() => {});
     const onPageFinished = jest.fn();
     const { handles: [handle], view } = await renderView({ onPageFinished });
@@ -139,7 +139,15 @@ describe('the web view component', () => {
     await settle();
     await handle.reloadPage();
     view.respond();
-    expect(onPageFinished.mock.calls).toEqual([[handle, HOME.url], [handle, HOME.url], [handle, REVIEWS]]);
+    expect(onPageFinished.mock.calls.map(([, url]) => url)).toEqual([
+      HOME.url,
+      REVIEWS,
+      REVIEWS,
+      HOME.url,
+      null,
+      REVIEWS,
+      REVIEWS,
+    ]);
   });
 
   it('replaces a view whose render process died, and the old handle goes quiet', async () => {

@@ -6,7 +6,7 @@ import { useFirstPaintReport } from './firstPaint';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
 import { combinePageScripts, PAGE_FILE_PROPS, useFullScreenBackKey, usePullOptOut } from './page_scripts';
-import { usePageFinishes } from './pageFinishes';
+import { pageFinishOf } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
 import { useRenderProcessRecovery } from './renderProcessRecovery';
@@ -37,9 +37,10 @@ export interface WebViewComponentProps {
   /** Once per live view, after it exists and its refresh control is attached. */
   readonly onViewCreated?: (handle: WebViewHandle) => void;
   /**
-   * A page finished loading, or failed to (then `onLoadError` follows); not
-   * the engine's finish of a fragment navigation or of a link the app took
-   * (see `usePageFinishes`).
+   * The engine finished a navigation: a page loaded, or failed to (then
+   * `onLoadError` follows), a fragment link moved in the page, or a link the
+   * app took instead ended, which carries no address (see `pageFinishOf`).
+   * Every finish comes here: the refresh indicator ends at any of them.
    */
   readonly onPageFinished?: (handle: WebViewHandle, url: string | null) => void;
   /** Load progress, 0 to 100. */
@@ -118,7 +119,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const links = useLinkRequests();
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
-  const finishes = usePageFinishes();
 
   useEffect(() => {
     const indicator = control && refreshIndicatorOf(control);
@@ -144,7 +144,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       pullToRefreshEnabled={control ? !pullOptOut.optedOut : undefined}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
-        finishes.noteCommit(event.nativeEvent.url, event.nativeEvent.loading);
         handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
@@ -155,9 +154,9 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         events.onLoadProgress?.(handle, percent);
       }}
       onLoad={({ nativeEvent }) => {
-        if (!finishes.isPageFinish(nativeEvent.url)) return;
-        firstPaint.notePageEnd();
-        events.onPageFinished?.(handle, nativeEvent.url === '' ? null : nativeEvent.url);
+        const finish = pageFinishOf(nativeEvent.url);
+        if (finish.ofPage) firstPaint.notePageEnd();
+        events.onPageFinished?.(handle, finish.address);
       }}
       onError={(event) => {
         keepEngineErrorPage(event, settings);
