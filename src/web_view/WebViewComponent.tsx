@@ -162,7 +162,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         keepEngineErrorPage(event, settings);
         pullOptOut.onErrorPage();
         const { url, code, description } = event.nativeEvent;
-        offline.loadFailed(code);
+        const reloadNow = offline.loadFailed(code, description);
         // the engine's error page shows something, whichever finish came before
         firstPaint.notePageEnd();
         handedOffLinks.onLoadFailed(url);
@@ -171,6 +171,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
           { url, method: null, headers: {}, isForMainFrame: true },
           { description, kind: errorKindOf(code) },
         );
+        if (reloadNow) void handle.reloadPage();
       }}
       onRenderProcessGone={() => {
         // this view is dead and shows nothing; a new one takes its place
