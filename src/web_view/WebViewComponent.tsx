@@ -5,7 +5,13 @@ import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
-import { combinePageScripts, PAGE_FILE_PROPS, useFullScreenBackKey, usePullOptOut } from './page_scripts';
+import {
+  combinePageScripts,
+  FOCUSED_FIELD_PROPS,
+  PAGE_FILE_PROPS,
+  useFullScreenBackKey,
+  usePullOptOut,
+} from './page_scripts';
 import { pageFinishOf } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
@@ -114,7 +120,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pullOptOut = usePullOptOut(control !== null && control.settings.enabled !== false);
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
-  const pageScripts = combinePageScripts(pullOptOut.props, fullScreen, PAGE_FILE_PROPS);
+  const pageScripts = combinePageScripts(pullOptOut.props, fullScreen, PAGE_FILE_PROPS, FOCUSED_FIELD_PROPS);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const links = useLinkRequests();
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
