@@ -296,3 +296,21 @@ describe("the fake of the library's native side, where it is as strict as Androi
     });
   });
 });
+
+describe("the fake engine's keyboard, as Chromium's IME adapter has it", () => {
+  // a view of 800 dp whose page has a focused field at 600 dp; the keyboard leaves 500
+  it.each<[string, (view: ReturnType<typeof fakeAndroid.liveView>) => void, boolean]>([
+    ["the keyboard's shown result before its insets", (view) => view.keyboardShown(800), true],
+    ["the keyboard's shown result after its insets", (view) => view.keyboardShown(500), false],
+    ['no shown result at all', () => {}, false],
+  ])('scrolls the focused field into view when the view shrinks only with %s', async (_, shown, scrolls) => {
+    await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} />);
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.sizeChanged(800, 800);
+    view.focusField({ top: 600, bottom: 640 });
+    shown(view);
+    view.sizeChanged(500, 500);
+    expect([view.fieldInView, view.page.scrollY > 0]).toEqual([scrolls, scrolls]);
+  });
+});
