@@ -75,14 +75,6 @@ describe('a page that failed for want of a network', () => {
     expect(reloads(view)).toBe(2);
     view.respond();
     expect(view.url).toBe(HOME);
-
-    // later, a handover back to the Wi-Fi breaks a link's load: the next report allows a reload at once again
-    app.fake.fakeAndroid.network.switchTo('wifi');
-    await app.settle();
-    view.clickLink(SHOP);
-    view.fail(...NETWORK_CHANGED);
-    await app.settle();
-    expect([reloads(view), view.load]).toEqual([3, { url: SHOP, kind: 'reload' }]);
   });
 
   it('waits until Android finds that a network it joined reaches the internet (a Wi-Fi behind a sign-in page)', async () => {

@@ -53,7 +53,7 @@
  *   the focused field in view where the pages get it): see `fakeImeAdapter`;
  *   the fake window plays the keyboard, and the screen's layout gives the
  *   view its size (`sizeChanged`).
- * Not imitated: injected scripts (a test posts what the page would), the
+ * Not imitated: other injected scripts (a test posts what the page would), the
  * library's fallback for debugging JavaScript remotely, `html` and POST
  * sources.
  *
