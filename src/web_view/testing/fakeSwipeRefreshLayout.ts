@@ -38,8 +38,9 @@
  * - The indicator (`mRefreshing`, the circle, `moveSpinner`, and
  *   `finishSpinner`, which past 64 dp refreshes and sends `onRefresh` after
  *   its 200 ms animation): see `fakeRefreshSpinner`.
- * - A finger (`touch()`, then `moveTo`, `moveBy`, `rest`, `lift`, `cancel`; `drag()` and
- *   `pull()` for a whole gesture). Each of its events is one native step, and
+ * - A finger (`touch()`, then `moveTo`, `moveBy`, `rest`, `lift`, `cancel`;
+ *   `drag()` and `pull()` for a whole gesture). Each of its events is one
+ *   native step, the UI thread's looper turns between frames, and each event
  *   reaches the layout before the view inside (the web view, if any), as
  *   Android dispatches:
  *   - `onInterceptTouchEvent` fails fast, recording nothing at all, while

@@ -13,17 +13,17 @@
  * - The page hears every touch of the finger (`touchEvents`), including the
  *   `touchcancel` that Android sends when a parent takes the gesture.
  * - Nothing scrolls until the finger has moved past the touch slop (8 dp)
- *   from where it went down (Chromium's gesture detector); the first scroll
- *   update then carries only the distance beyond the slop, so that the page
- *   does not jump by it (`GestureProvider`, "remove the touch slop region
- *   from the first scroll event").
+ *   from where it went down (ui/events/gesture_detection/gesture_detector.cc);
+ *   the first scroll update then carries only the distance beyond the slop,
+ *   so that the page does not jump by it (gesture_provider.cc, "remove the
+ *   touch slop region from the first scroll event").
  * - A part that drags itself (a non-passive `touchmove` listener that calls
  *   `preventDefault()`: a drawer, a slider, a signature pad) takes the
  *   gesture if it prevents a move before scrolling began: nothing scrolls and
  *   nothing overscrolls for the rest of it. Once scrolling began, touchmoves
- *   are sent with `cancelable: false`: a listener that starts preventing
- *   later (`preventsFrom`, the finger's distance from its touch-down) is
- *   ignored, and the page scrolls on. A part that `touch-action` gives to
+ *   are sent with `cancelable: false` (seen in headless Chromium): a
+ *   listener that starts preventing later (`preventsFrom`, the finger's
+ *   distance from its touch-down) is ignored, and the page scrolls on. A part that `touch-action` gives to
  *   the page (`none`, `pan-x`: a map, a game) scrolls nothing at all.
  * - Otherwise the gesture is latched at its first scroll update to the first
  *   scroller from the finger up that can scroll that way: an inner scroller
@@ -35,9 +35,10 @@
  * - The view hears of both (its `onScrollChanged`, and the overscroll with
  *   its scroll offset) as the engine's reply to each scroll update: posted
  *   to the UI thread, so it arrives at the next turn of its looper, between
- *   two frames of input (the refresh layout's finger ends a frame every
+ *   two frames of input (the refresh layout's finger begins a frame every
  *   `FRAME_DP` of its travel), and the reply to the last moves can come
- *   after the finger has lifted.
+ *   after the finger has lifted (`AwContents.didOverscroll` is called from
+ *   the compositor's ack of each update, not from the touch).
  * - The root's own `overscroll-behavior-y` is not passed on with the
  *   overscroll: the fake ignores it, as the engine does.
  * Not imitated: flings, sideways scrolling, pinch zoom, more than one finger.
