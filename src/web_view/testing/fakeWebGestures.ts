@@ -33,7 +33,8 @@
  *   rest: nothing reaches the root for the rest of the gesture. The latched
  *   document scrolls, and what it cannot take is the root's overscroll.
  * - The view hears of both (its `onScrollChanged`, and the overscroll with
- *   its scroll offset) as the engine's reply to each scroll update: posted
+ *   its scroll offset) as the engine's reply to each scroll update, one for
+ *   the moves of a frame: posted
  *   to the UI thread, so it arrives at the next turn of its looper, between
  *   two frames of input (the refresh layout's finger begins a frame every
  *   `FRAME_DP` of its travel), and the reply to the last moves can come
@@ -81,6 +82,8 @@ export class FakeGesturePage {
   readonly touchEvents: string[] = [];
   /** The `preventDefault()` calls the engine ignored: on touchmoves sent once scrolling began. */
   ignoredPrevents = 0;
+  /** The reply to this frame's scroll update, on its way to the view. */
+  private reply: { scrolled: boolean; overscroll: number } | null = null;
   private gesture: {
     part: PagePart | undefined;
     downY: number;
@@ -136,10 +139,26 @@ export class FakeGesturePage {
     const next = clamp(this.scrollY + scroll, this.maxScrollY);
     const used = next - this.scrollY;
     this.scrollY = next;
-    // the engine's reply to this scroll update reaches the view on a later turn
+    this.replyLater(view, used !== 0, scroll - used);
+  }
+
+  /**
+   * The engine's reply to the frame's scroll update: the moves of one frame
+   * make one update, and its reply reaches the view at the looper's next turn.
+   */
+  private replyLater(view: { onScrolled(): void; onOverscrolled(deltaY: number, scrollY: number): void }, scrolled: boolean, overscroll: number): void {
+    const pending = this.reply;
+    if (pending !== null) {
+      pending.scrolled ||= scrolled;
+      pending.overscroll += overscroll;
+      return;
+    }
+    const reply = { scrolled, overscroll };
+    this.reply = reply;
     post(() => {
-      if (used !== 0) view.onScrolled();
-      if (scroll !== used) view.onOverscrolled(scroll - used, next);
+      this.reply = null;
+      if (reply.scrolled) view.onScrolled();
+      if (reply.overscroll !== 0) view.onOverscrolled(reply.overscroll, this.scrollY);
     });
   }
 
