@@ -60,8 +60,9 @@
  * A test drives the pages and the network: `respond()`, `redirect()`,
  * `fail()`, `progress()`, `tap()`, `clickLink()` and `scriptNavigates()` (in the
  * page or in a frame), `pushState()`, `replaceState()`,
- * `pageFinished()`, `postMessageFromPage()`, `showFullScreen()`, `focusField()`, `killRenderProcess()`. The
- * pull-to-refresh view around the web view is faked in
+ * `pageFinished()`, `postMessageFromPage()`, `showFullScreen()`,
+ * `focusField()`, `killRenderProcess()`. The pull-to-refresh view around the
+ * web view is faked in
  * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it (a test
  * touches the view through it, or with `tap()` where there is none), and
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
@@ -309,9 +310,14 @@ export class FakeAndroidWebView {
     this.step(() => this.setFullScreen(shown));
   }
 
-  /** The user taps a field of the page, which lies at `field` in the document: it takes focus, and the keyboard is asked for. */
+  /**
+   * The user taps a field of the page, which lies at `field` in the
+   * document: the view takes input focus (a web view is focusable in touch
+   * mode), the field takes the page's, and the keyboard is asked for.
+   */
   focusField(field: FieldBox): void {
     this.requireAlive();
+    this.focused = true;
     this.ime.field = field;
   }
 
