@@ -9,6 +9,12 @@ interface Edges {
   readonly webView: { readonly top: number; readonly bottom: number; readonly left: number; readonly right: number };
 }
 
+/** React Native's mount gives the native web view the height its layout has now (`onSizeChanged`). */
+async function mount(app: StartedApp): Promise<void> {
+  const frame = await layOut(app.rntl.screen.UNSAFE_root, app.androidWindow.metrics.frame);
+  app.fake.fakeAndroid.liveView().sizeChanged(frame('native-web-view').height, app.androidWindow.visibleFrameBottom());
+}
+
 /** Where the band and the web view lie in the window now, as React Native lays them out. */
 async function edges(app: StartedApp): Promise<Edges> {
   const window = app.androidWindow.metrics.frame;
@@ -74,4 +80,30 @@ describe('the site screen while the on-screen keyboard shows', () => {
     expect(bottoms).toEqual([575, 515, 575]);
     expect(view.url).toBe(onSite('search'));
   });
+});
+
+describe('a field low on the page, when the keyboard opens for it', () => {
+  // the view is 851 dp high without the keyboard and 551 dp with it: the
+  // field lies in the lower part, which the keyboard would cover
+  const LOW_FIELD = { top: 700, bottom: 744 };
+
+  it.each<['first' | 'after the insets']>([['first'], ['after the insets']])(
+    "is in view above the keyboard when the keyboard's shown result comes %s",
+    async (shownResult) => {
+      const app = await startApp(({ androidWindow }) => {
+        androidWindow.metrics = upright(24, 24);
+      });
+      const view = app.fake.fakeAndroid.liveView();
+      view.respond();
+      await mount(app);
+      view.focusField(LOW_FIELD);
+      expect(view.fieldInView).toBe(true);
+
+      app.androidWindow.showKeyboard(324, { shownResult });
+      await app.settle();
+      await mount(app);
+      expect(view.fieldInView).toBe(true);
+      expect(view.page.scrollY).toBeGreaterThan(0);
+    },
+  );
 });

@@ -132,6 +132,87 @@ describe('a page that failed for want of a network', () => {
   });
 });
 
+type Network = StartedApp['fake']['fakeAndroid']['network'];
+type Failure = readonly [code: number, description: string];
+
+const NETWORK_CHANGED: Failure = [-1, 'net::ERR_NETWORK_CHANGED'];
+const INTERNET_DISCONNECTED: Failure = [-2, 'net::ERR_INTERNET_DISCONNECTED'];
+const CONNECTION_RESET: Failure = [-6, 'net::ERR_CONNECTION_RESET'];
+/** -1 too, for a net error WebView has no code for: not the network's doing. */
+const FAILED: Failure = [-1, 'net::ERR_FAILED'];
+
+const handover = (network: Network) => network.switchTo('cellular');
+const wifiGone = (network: Network) => network.lose();
+const mobileData = (network: Network) => network.connect({ transport: 'cellular' });
+const captivePortal = (network: Network) => network.connect({ validated: false });
+const signedIn = (network: Network) => network.validate();
+
+describe('a page whose load failed as the phone changed networks', () => {
+  // the phone starts on a Wi-Fi that reaches the internet; the steps before
+  // the failure are what Android told the app before the engine's error came
+  it.each<[string, Failure, number, ((network: Network) => void)[], ((network: Network) => void)[]]>([
+    ['a handover to mobile data, told after the failure', NETWORK_CHANGED, 1, [], [handover]],
+    ['a handover to mobile data, told before the failure', NETWORK_CHANGED, 1, [handover], []],
+    ['the Wi-Fi gone, and mobile data after a moment without a network', NETWORK_CHANGED, 1, [wifiGone], [mobileData]],
+    ["the Wi-Fi gone, and a captive portal's Wi-Fi that never validates", NETWORK_CHANGED, 0, [wifiGone], [captivePortal]],
+    ["the Wi-Fi gone, and a captive portal's Wi-Fi the user signs in to", NETWORK_CHANGED, 1, [wifiGone], [captivePortal, signedIn]],
+    ['the network gone and back, for a -1 that is no change of network', FAILED, 0, [wifiGone], [mobileData]],
+    ['a handover under a page it could not reach on a network that was there all along', INTERNET_DISCONNECTED, 0, [], [handover]],
+    ['a return after no network', INTERNET_DISCONNECTED, 1, [wifiGone], [mobileData]],
+    ["a captive portal's Wi-Fi after no network, never validated", CONNECTION_RESET, 0, [wifiGone], [captivePortal]],
+  ])('%s (%j): loads again %i time(s), and never again once the page is in', async (_, [code, description], expected, before, after) => {
+    const app = await startApp();
+    const view = app.fake.fakeAndroid.liveView();
+    const { network } = app.fake.fakeAndroid;
+    await app.settle();
+    for (const step of before) step(network);
+    await app.settle();
+    view.fail(code, description);
+    await app.settle();
+    for (const step of after) step(network);
+    await app.settle();
+    expect(reloads(view)).toBe(expected);
+    if (expected === 0) {
+      expect([view.url, view.load]).toEqual([HOME, null]);
+      return;
+    }
+    expect(view.load).toEqual({ url: HOME, kind: 'reload' });
+    view.respond();
+
+    await networkGoesAndComesBack(app);
+    handover(network);
+    await app.settle();
+    expect(reloads(view)).toBe(expected);
+    expect(view.history).toEqual([HOME]);
+  });
+
+  it('reloads at once only once between two reports: a reload broken by the same change waits for the next one', async () => {
+    const app = await startApp();
+    const view = app.fake.fakeAndroid.liveView();
+    await app.settle();
+    view.fail(...NETWORK_CHANGED);
+    await app.settle();
+    expect(reloads(view)).toBe(1);
+    view.fail(...NETWORK_CHANGED);
+    await app.settle();
+    expect([reloads(view), view.load]).toEqual([1, null]);
+
+    handover(app.fake.fakeAndroid.network);
+    await app.settle();
+    expect(reloads(view)).toBe(2);
+    view.respond();
+    expect(view.url).toBe(HOME);
+
+    // later, a handover back to the Wi-Fi breaks a link's load: the next report allows a reload at once again
+    app.fake.fakeAndroid.network.switchTo('wifi');
+    await app.settle();
+    view.clickLink(SHOP);
+    view.fail(...NETWORK_CHANGED);
+    await app.settle();
+    expect([reloads(view), view.load]).toEqual([3, { url: SHOP, kind: 'reload' }]);
+  });
+});
+
 describe('a page that did not fail for want of a network', () => {
   it.each<[string, (view: FakeAndroidWebView) => void]>([
     ['a page that loaded', (view) => view.respond()],

@@ -1,4 +1,4 @@
-import type { FakeAndroidWebView, FakeSwipeRefreshLayout, Finger } from '@/web_view/testing';
+import { TOUCH_SLOP_DP, type FakeAndroidWebView, type FakeSwipeRefreshLayout, type Finger } from '@/web_view/testing';
 
 import { readSiteSettings } from '../../app.config';
 
@@ -68,13 +68,22 @@ describe('pulling the page down', () => {
   it.each<[string, (view: FakeAndroidWebView) => void]>([
     ["a tapped tel: link's, handed to the phone's app", (view) => view.clickLink('tel:+15550100')],
     ["a script's market: link's, dropped", (view) => view.scriptNavigates('market://details?id=com.example')],
-    ["a tapped link's in a frame, handed to the phone's app", (view) => view.clickLink('mailto:shop@example.com', { inFrame: true })],
     ["a fragment link's, in the document showing", (view) => view.clickLink(`${HOME}#reviews`)],
-  ])("keeps the indicator through the engine's finish of %s, and ends it at the reload's progress", async (_, follow) => {
+  ])("ends the indicator at the engine's finish of %s, before the reload reports, and lets the reload go on", async (_, follow) => {
     const { app, view, layout, pull } = await startAtHome();
     jest.spyOn(console, 'info').mockImplementation(() => {});
     await pull();
     follow(view);
+    await app.settle();
+    await app.settle();
+    expect([layout.refreshing, view.load]).toEqual([false, { url: HOME, kind: 'reload' }]);
+  });
+
+  it("keeps the indicator through a tapped link in a frame, which the engine finishes nowhere, and ends it at the reload's progress", async () => {
+    const { app, view, layout, pull } = await startAtHome();
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    await pull();
+    view.clickLink('mailto:shop@example.com', { inFrame: true });
     await app.settle();
     await app.settle();
     expect([layout.refreshing, view.load]).toEqual([true, { url: HOME, kind: 'reload' }]);
@@ -156,6 +165,29 @@ describe('the pull, as the web view decides it at the moment of the drag', () =>
     expect(view.page.touchEvents).not.toContain('touchcancel');
   });
 
+  it.each<[string, number, boolean]>([
+    ['within the touch slop, before anything scrolled: the page takes the drag', 4, false],
+    ['only once the page has begun to scroll: not cancelable, the page scrolls on and so does the pull', 30, true],
+  ])('with a sheet that calls preventDefault on its touchmoves %s', async (_, preventsFrom, refreshes) => {
+    const { view, layout, pull } = await startAtHome();
+    const sheet = { kind: 'drags', top: 0, bottom: 300, dragged: 0, preventsFrom } as const;
+    view.page.parts = [{ ...sheet }];
+    await pull((l) => l.drag(0, 250));
+    expect([layout.refreshing, reloads(view), view.page.ignoredPrevents > 0]).toEqual([refreshes, refreshes ? 1 : 0, refreshes]);
+  });
+
+  it("decides by where the spinner is at the lift: the engine's reply to the last frame, which comes after it, pulls nothing", async () => {
+    const { app, view, layout } = await startAtHome();
+    const finger = layout.touch(200, 100);
+    finger.moveBy(0, TOUCH_SLOP_DP + 60);
+    finger.rest();
+    expect(layout.pulledBy).toBe(60);
+    finger.moveBy(0, 8); // a last frame that would take the spinner past 64 dp
+    finger.lift();
+    await spinnerAnimation(app);
+    expect([layout.pulledBy, layout.refreshing, reloads(view)]).toEqual([0, false, 0]);
+  });
+
   it('never pulls on a part that touch-action gives to the page, such as a map', async () => {
     const { view, pull } = await startAtHome();
     view.page.parts = [{ kind: 'touch-action', top: 0, bottom: 800, dragged: 0 }];
@@ -179,11 +211,12 @@ describe('the pull, as the web view decides it at the moment of the drag', () =>
   it.each<[string, (finger: Finger) => void]>([
     ['a slow finger, 1 dp an event', (finger) => finger.moveBy(0, -140)],
     // Android batches a fast finger's moves into one event a frame: more than the spinner holds
-    ['a fast finger, in one event', (finger) => finger.moveTo(200, 60)],
+    ['a fast finger, in one event', (finger) => finger.moveTo(200, 68)],
   ])('moves the spinner back first when the finger goes back up, and only then scrolls the page, which stays a scroll (%s)', async (_, moveBackUp) => {
     const { view, layout } = await startAtHome();
     const finger = layout.touch(200, 100);
-    finger.moveBy(0, 100);
+    finger.moveBy(0, 100 + TOUCH_SLOP_DP);
+    finger.rest();
     expect(layout.pulledBy).toBe(100);
     moveBackUp(finger);
     expect([layout.pulledBy, view.page.scrollY]).toEqual([0, 40]);
@@ -206,7 +239,8 @@ describe('the pull, as the web view decides it at the moment of the drag', () =>
     const { app, view, layout, pull } = await startAtHome();
     app.fake.fakeAndroid.whileJsThreadBusy(() => {
       const finger = layout.touch(200, 100);
-      finger.moveBy(0, 200);
+      finger.moveBy(0, 200 + TOUCH_SLOP_DP);
+      finger.rest();
       expect(layout.pulledBy).toBe(200);
       finger.lift();
       expect(layout.refreshing).toBe(true);
@@ -227,7 +261,8 @@ describe('a page that opts out of the pull on its root', () => {
   const dragDown = async (app: StartedApp, view: FakeAndroidWebView, layout: FakeSwipeRefreshLayout) => {
     const before = reloads(view);
     const finger = layout.touch(200, 100);
-    finger.moveBy(0, 200);
+    finger.moveBy(0, 200 + TOUCH_SLOP_DP);
+    finger.rest();
     const pulledBy = layout.pulledBy;
     finger.lift();
     await spinnerAnimation(app);
@@ -272,9 +307,10 @@ describe('a page that opts out of the pull on its root', () => {
   ])('hears a report that comes during a pull at the next drag: the pull %s, and the layout takes the pull again once the page opts back in', async (_, before, after, refreshes) => {
     const { app, view, layout } = await startAtHome();
     const finger = layout.touch(200, 100);
-    finger.moveBy(0, before);
+    finger.moveBy(0, TOUCH_SLOP_DP + before);
     await report(app, view, true);
     finger.moveBy(0, after);
+    finger.rest();
     expect(layout.pulledBy).toBe(before + after);
     finger.lift();
     await spinnerAnimation(app);

@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PAGE_FILE_SCRIPT, pageScriptToken, rootOverscrollScript } from './page_scripts';
+import { FOCUSED_FIELD_SCRIPT, PAGE_FILE_SCRIPT, pageScriptToken, rootOverscrollScript } from './page_scripts';
 import { fakeAndroid, hostChildren, hostParent } from './testing';
 import {
   addFirstPaintListener,
@@ -117,7 +117,7 @@ describe('the web view component', () => {
     expect(onPageFinished).toHaveBeenLastCalledWith(handle, 'https://down.example/');
   });
 
-  it("reports each page that loads as finished, and none of the engine's finishes of fragment links", async () => {
+  it("reports every finish of the engine: a fragment link's with its address, a link the app took with none", async () => {
     jest.spyOn(console, 'info').mockImplementation(() => {});
     const onPageFinished = jest.fn();
     const { handles: [handle], view } = await renderView({ onPageFinished });
@@ -139,7 +139,15 @@ describe('the web view component', () => {
     await settle();
     await handle.reloadPage();
     view.respond();
-    expect(onPageFinished.mock.calls).toEqual([[handle, HOME.url], [handle, HOME.url], [handle, REVIEWS]]);
+    expect(onPageFinished.mock.calls.map(([, url]) => url)).toEqual([
+      HOME.url,
+      REVIEWS,
+      REVIEWS,
+      HOME.url,
+      null,
+      REVIEWS,
+      REVIEWS,
+    ]);
   });
 
   it('replaces a view whose render process died, and the old handle goes quiet', async () => {
@@ -187,10 +195,11 @@ describe('the web view component', () => {
     ['without pull-to-refresh', null, false],
     ['with pull-to-refresh switched off', new PullRefreshControl({ enabled: false }, async () => {}), false],
     ['with pull-to-refresh', new PullRefreshControl({ enabled: true }, async () => {}), true],
-  ])('puts the script that watches the root’s overscroll behaviour into its pages only %s, and the one that reads page files always', async (_, control, watches) => {
+  ])('puts the script that watches the root’s overscroll behaviour into its pages only %s, and the ones that read page files and keep the focused field in view always', async (_, control, watches) => {
     const { view } = await renderView({ pullRefreshControl: control });
     const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled } = view.props;
-    const script = watches ? `${rootOverscrollScript(pageScriptToken())};\n${PAGE_FILE_SCRIPT}` : PAGE_FILE_SCRIPT;
+    const always = `${PAGE_FILE_SCRIPT};\n${FOCUSED_FIELD_SCRIPT}`;
+    const script = watches ? `${rootOverscrollScript(pageScriptToken())};\n${always}` : always;
     expect([injectedJavaScriptBeforeContentLoaded, injectedJavaScript, messagingEnabled]).toEqual([script, script, watches]);
   });
 

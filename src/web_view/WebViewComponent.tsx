@@ -6,8 +6,8 @@ import { useFirstPaintReport } from './firstPaint';
 import { useFullScreenBackKey } from './fullScreenBackKey';
 import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
-import { combinePageScripts, PAGE_FILE_PROPS, usePullOptOut } from './page_scripts';
-import { usePageFinishes } from './pageFinishes';
+import { combinePageScripts, FOCUSED_FIELD_PROPS, PAGE_FILE_PROPS, usePullOptOut } from './page_scripts';
+import { pageFinishOf } from './pageFinishes';
 import { refreshIndicatorOf, type PullRefreshControl } from './PullRefreshControl';
 import { RefreshingView } from './RefreshingView';
 import { useRenderProcessRecovery } from './renderProcessRecovery';
@@ -38,9 +38,10 @@ export interface WebViewComponentProps {
   /** Once per live view, after it exists and its refresh control is attached. */
   readonly onViewCreated?: (handle: WebViewHandle) => void;
   /**
-   * A page finished loading, or failed to (then `onLoadError` follows); not
-   * the engine's finish of a fragment navigation or of a link the app took
-   * (see `usePageFinishes`).
+   * The engine finished a navigation: a page loaded, or failed to (then
+   * `onLoadError` follows), a fragment link moved in the page, or a link the
+   * app took instead ended, which carries no address (see `pageFinishOf`).
+   * Every finish comes here: the refresh indicator ends at any of them.
    */
   readonly onPageFinished?: (handle: WebViewHandle, url: string | null) => void;
   /** Load progress, 0 to 100. */
@@ -114,12 +115,11 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const [libraryProps] = useState(() => toLibraryProps(settings));
   const pullOptOut = usePullOptOut(control !== null && control.settings.enabled !== false);
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, leaveFullScreen);
-  const pageScripts = combinePageScripts(pullOptOut.props, fullScreen, PAGE_FILE_PROPS);
+  const pageScripts = combinePageScripts(pullOptOut.props, fullScreen, PAGE_FILE_PROPS, FOCUSED_FIELD_PROPS);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
   const links = useLinkRequests();
   const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
-  const finishes = usePageFinishes();
 
   useEffect(() => {
     const indicator = control && refreshIndicatorOf(control);
@@ -145,7 +145,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       pullToRefreshEnabled={control ? !pullOptOut.optedOut : undefined}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
-        finishes.noteCommit(event.nativeEvent.url, event.nativeEvent.loading);
         handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
@@ -156,15 +155,15 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         events.onLoadProgress?.(handle, percent);
       }}
       onLoad={({ nativeEvent }) => {
-        if (!finishes.isPageFinish(nativeEvent.url)) return;
-        firstPaint.notePageEnd();
-        events.onPageFinished?.(handle, nativeEvent.url === '' ? null : nativeEvent.url);
+        const finish = pageFinishOf(nativeEvent.url);
+        if (finish.ofPage) firstPaint.notePageEnd();
+        events.onPageFinished?.(handle, finish.address);
       }}
       onError={(event) => {
         keepEngineErrorPage(event, settings);
         pullOptOut.onErrorPage();
         const { url, code, description } = event.nativeEvent;
-        offline.loadFailed(code);
+        const reloadNow = offline.loadFailed(code, description);
         // the engine's error page shows something, whichever finish came before
         firstPaint.notePageEnd();
         handedOffLinks.onLoadFailed(url);
@@ -173,6 +172,7 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
           { url, method: null, headers: {}, isForMainFrame: true },
           { description, kind: errorKindOf(code) },
         );
+        if (reloadNow) void handle.reloadPage();
       }}
       onRenderProcessGone={() => {
         // this view is dead and shows nothing; a new one takes its place

@@ -1,51 +1,32 @@
-import { useRef } from 'react';
-
 import { isHandedOffLink } from './links';
 
-/** What one live view tells of its commits, so that finishes of no page are told apart. */
-export interface PageFinishes {
-  /** A commit (the library's `onLoadStart`): its address, and whether a load was under way. */
-  noteCommit(url: string, loading: boolean): void;
-  /** Whether a finish (the library's `onLoad`) ends the load of a page, or the engine's failure to load one. */
-  isPageFinish(url: string): boolean;
-}
-
-/** The address without its fragment. */
-function withoutFragment(url: string): string {
-  const hash = url.indexOf('#');
-  return hash === -1 ? url : url.slice(0, hash);
+/** What the view makes of one of the engine's finishes (the library's `onLoad`). */
+export interface PageFinish {
+  /** The address the page-finished event carries: the page's, or null where the finish names none. */
+  readonly address: string | null;
+  /** Whether a page of the view's own is behind it, so that it shows something (the first paint). */
+  readonly ofPage: boolean;
 }
 
 /**
- * WebView sends `onPageFinished` for two things that load no page: a
- * fragment navigation (`…#section`, in the document showing), and every
- * navigation the app took instead of the view (a link handed to another app
- * or dropped ends with ERR_ABORTED): its address is the link's own,
- * `tel:…`. Neither is a page that loaded. A fragment navigation is the
- * commit of an address with a fragment that differs from the one before
- * only in its fragment, or that is the one before committed with no load
- * under way (the same fragment link again; a reload commits while it
- * loads). An address without a fragment is never one: from `/#reviews`, a
- * link to `/` loads a new document. The finish of a page whose own script
- * changed its fragment while it loaded looks like a fragment navigation's,
- * and is left out too (its progress reports still come). A load of another
- * app's address that the engine failed (the JavaScript thread too busy to
- * answer in time) is told by the load error that follows.
+ * Every finish WebView sends is a page-finished event: the refresh indicator
+ * ends at the next page event of whichever load, so none may be held back.
+ * They differ only in the address they carry:
+ *
+ * | The engine finished                                            | Address          | A page behind it |
+ * |----------------------------------------------------------------|------------------|------------------|
+ * | a page's load, or its failure (the load error follows)         | the page's       | yes              |
+ * | a fragment navigation in the document showing (`…#reviews`)    | the new address  | yes              |
+ * | a page whose script changed its fragment while it loaded       | the new address  | yes              |
+ * | a navigation the app took instead (ERR_ABORTED, `tel:…`)       | none             | no               |
+ * | the engine's failed load of another app's link (a busy thread) | none             | no               |
+ * | a page it reports without an address (`''`)                    | none             | yes              |
+ *
+ * The finish of a navigation the app took carries the link's address, which
+ * is no page: the page showing stays as it was, and nothing new is drawn.
  */
-export function usePageFinishes(): PageFinishes {
-  const lastCommit = useRef<string | null>(null);
-  const fragmentCommit = useRef<string | null>(null);
-  return {
-    noteCommit: (url, loading) => {
-      const previous = lastCommit.current;
-      const fragmentOnly =
-        previous !== null &&
-        url.includes('#') &&
-        withoutFragment(url) === withoutFragment(previous) &&
-        (url !== previous || !loading);
-      fragmentCommit.current = fragmentOnly ? url : null;
-      lastCommit.current = url;
-    },
-    isPageFinish: (url) => url !== fragmentCommit.current && (url === '' || !isHandedOffLink(url)),
-  };
+export function pageFinishOf(url: string): PageFinish {
+  if (url === '') return { address: null, ofPage: true };
+  const ofPage = !isHandedOffLink(url);
+  return { address: ofPage ? url : null, ofPage };
 }

@@ -39,6 +39,14 @@
  *   keyboard), and `keyboardDidHide` once when it goes. They are device events
  *   (`emitDeviceEvent`) and reach JavaScript later, not in the same frame. The
  *   bars' bottom inset here is the window's `insets.bottom`.
+ * - The keyboard's "shown" result (`InputMethodManager.showSoftInput`'s
+ *   `ResultReceiver`, `RESULT_SHOWN`), which reaches the focused web view's
+ *   engine (`ImeAdapterImpl`, see src/web_view/testing/fakeImeAdapter.ts)
+ *   when the keyboard opens: it comes from the keyboard's process, and
+ *   nothing orders it with the window's new insets. It may come first, while
+ *   the window's visible frame (`getWindowVisibleDisplayFrame`: the window
+ *   less its bars and the keyboard) is still the full one, or after the
+ *   insets landed; `showKeyboard` plays either order.
  *
  * A test sets `fakeWindow.metrics` before the app starts, and calls
  * `fakeWindow.change()` for a rotation, a resize in split screen or a bar
@@ -46,6 +54,8 @@
  */
 import { act, forwardRef, useLayoutEffect, useState, type ReactNode } from 'react';
 import { DeviceEventEmitter, View, type ViewProps } from 'react-native';
+
+import { fakeAndroid } from '@/web_view/testing';
 
 export interface Insets {
   readonly top: number;
@@ -160,16 +170,34 @@ export const fakeWindow = {
     this.metrics = metrics;
     insetsChanged();
   },
-  /** The keyboard opens, or changes height: the IME's inset is `inset` dp from the window's bottom edge. */
-  showKeyboard(inset: number): void {
+  /**
+   * The keyboard opens, or changes height: the IME's inset is `inset` dp from
+   * the window's bottom edge. When it opens, its "shown" result reaches the
+   * focused web view before the insets change (`first`) or after them.
+   */
+  showKeyboard(inset: number, { shownResult = 'first' }: { shownResult?: 'first' | 'after the insets' } = {}): void {
+    const opens = this.keyboardInset === null;
+    if (opens && shownResult === 'first') keyboardShownResult();
     this.keyboardInset = inset;
     insetsChanged();
+    if (opens && shownResult === 'after the insets') keyboardShownResult();
+  },
+  /** The bottom edge of the window's visible frame: above the keyboard or the bars, whichever is higher. */
+  visibleFrameBottom(): number {
+    const { frame, insets } = this.metrics;
+    return frame.height - Math.max(this.keyboardInset ?? 0, insets.bottom);
   },
   hideKeyboard(): void {
     this.keyboardInset = null;
     insetsChanged();
   },
 };
+
+/** `RESULT_SHOWN`, to the engine of each live web view that has input focus. */
+function keyboardShownResult(): void {
+  const visibleFrameBottom = fakeWindow.visibleFrameBottom();
+  fakeAndroid.views.filter((view) => view.alive && view.focused).forEach((view) => view.keyboardShown(visibleFrameBottom));
+}
 
 /** The next frame after the window's insets changed: its pre-draw, then its global layout. */
 function insetsChanged(): void {

@@ -53,21 +53,29 @@
  *   after the native callback that sent it, in order.
  * - Touches (our patch's `RNCWebView.onTouchEvent`): see `fakeViewTouches`,
  *   which also hands each touch to JavaScript as React Native does.
- * Not imitated: injected scripts (a test posts what the page would), the
+ * - The keyboard (Chromium's `ImeAdapterImpl`, and our script that keeps
+ *   the focused field in view where the pages get it): see `fakeImeAdapter`;
+ *   the fake window plays the keyboard, and the screen's layout gives the
+ *   view its size (`sizeChanged`).
+ * Not imitated: other injected scripts (a test posts what the page would), the
  * library's fallback for debugging JavaScript remotely, `html` and POST
  * sources.
  *
  * A test drives the pages and the network: `respond()`, `redirect()`,
  * `fail()`, `progress()`, `tap()`, `clickLink()` and `scriptNavigates()` (in the
  * page or in a frame), `pushState()`, `replaceState()`,
- * `pageFinished()`, `postMessageFromPage()`, `showFullScreen()`, `killRenderProcess()`. The
- * pull-to-refresh view around the web view is faked in
+ * `pageFinished()`, `postMessageFromPage()`, `showFullScreen()`,
+ * `focusField()`, `killRenderProcess()`. The pull-to-refresh view around the
+ * web view is faked in
  * `fakeSwipeRefreshLayout`; `fakeAndroid.refreshLayout()` gives it (a test
  * touches the view through it, or with `tap()` where there is none), and
  * `fakeAndroid.whileCreating` lets a test act in the moment a native view is
  * made, before the JavaScript side has heard of it.
  */
+import { FOCUSED_FIELD_SCRIPT } from '../page_scripts';
+
 import { FakeEngine, type FailureReport } from './fakeEngine';
+import { FakeImeAdapter, type FieldBox } from './fakeImeAdapter';
 import { differs, messagingModule } from './fakeNativeSide';
 import { nativeStep, post, toJs } from './fakeThreads';
 import { refreshLayouts } from './fakeSwipeRefreshLayout';
@@ -122,6 +130,15 @@ export class FakeAndroidWebView {
   }
   set nestedParent(parent: NestedScroll | null) {
     this.touches.nestedParent = parent;
+  }
+
+  /** The keyboard's side: the page's focused field, the engine's IME adapter and our script (see `fakeImeAdapter`). */
+  private readonly ime = new FakeImeAdapter(this.touches.page, () =>
+    String(this.applied.injectedJavaScriptBeforeContentLoaded ?? '').includes(FOCUSED_FIELD_SCRIPT),
+  );
+  /** Whether the field of the page that has focus lies wholly in the view. */
+  get fieldInView(): boolean {
+    return this.ime.fieldInView;
   }
 
   constructor(private readonly phone: FakePhone) {}
@@ -298,6 +315,27 @@ export class FakeAndroidWebView {
   /** The engine shows its full-screen view (a video's button, `requestFullscreen`), or ends it (see Full screen above). */
   showFullScreen(shown = true): void {
     this.step(() => this.setFullScreen(shown));
+  }
+
+  /**
+   * The user taps a field of the page, which lies at `field` in the
+   * document: the view takes input focus (a web view is focusable in touch
+   * mode), the field takes the page's, and the keyboard is asked for.
+   */
+  focusField(field: FieldBox): void {
+    this.requireAlive();
+    this.focused = true;
+    this.ime.field = field;
+  }
+
+  /** @internal the keyboard's "shown" result reaches the focused view: the bottom of the window's visible frame then. */
+  keyboardShown(visibleFrameBottom: number): void {
+    if (this.alive) this.ime.keyboardShown(visibleFrameBottom);
+  }
+
+  /** @internal React Native's mount gives the view a new height (`onSizeChanged`): the window's visible frame then. */
+  sizeChanged(height: number, visibleFrameBottom: number): void {
+    if (this.alive) this.ime.sizeChanged(height, visibleFrameBottom);
   }
 
   /** Android kills the view's render process, or it crashes. */

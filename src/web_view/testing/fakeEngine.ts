@@ -26,7 +26,10 @@
  *   `getProgress()` is 100 when nothing loads.
  * - A failed load: progress → `onReceivedError` → the engine's error page
  *   commits as the failed address's entry (new, replaced or the history entry
- *   it went to, as a page would) → progress 100 → `onPageFinished`. Nothing
+ *   it went to, as a page would) → progress 100 → `onPageFinished`. The
+ *   description is Chromium's name of the net error (`net::ERR_…`), the one
+ *   thing that tells `ERR_NETWORK_CHANGED` from the other errors WebView
+ *   reports as -1 (`ErrorCodeConversionHelper`). Nothing
  *   promises the app that the error comes before the commit:
  *   `failureReport = 'after commit'` swaps the two. A link to
  *   a scheme the engine has no loader for (`tel:`, `mailto:`, `intent:`, …)
@@ -260,6 +263,9 @@ export class FakeEngine {
 
   /** The pending load fails with one of Android's `ERROR_*` codes; the engine's error page commits. */
   fail(code: number, description: string): void {
+    if (!/^net::ERR_[A-Z0-9_]+$/.test(description)) {
+      throw new Error(`the engine describes a failed load by its net error's name (net::ERR_…), not "${description}"`);
+    }
     const load = this.requirePending();
     this.progress(10);
     const error: EngineCallback = { name: 'onReceivedError', url: load.url, code, description };

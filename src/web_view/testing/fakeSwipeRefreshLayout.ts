@@ -38,8 +38,9 @@
  * - The indicator (`mRefreshing`, the circle, `moveSpinner`, and
  *   `finishSpinner`, which past 64 dp refreshes and sends `onRefresh` after
  *   its 200 ms animation): see `fakeRefreshSpinner`.
- * - A finger (`touch()`, then `moveTo`, `lift`, `cancel`; `drag()` and
- *   `pull()` for a whole gesture). Each of its events is one native step, and
+ * - A finger (`touch()`, then `moveTo`, `moveBy`, `rest`, `lift`, `cancel`;
+ *   `drag()` and `pull()` for a whole gesture). Each of its events is one
+ *   native step, the UI thread's looper turns between frames, and each event
  *   reaches the layout before the view inside (the web view, if any), as
  *   Android dispatches:
  *   - `onInterceptTouchEvent` fails fast, recording nothing at all, while
@@ -73,8 +74,8 @@ import { isValidElement, type ReactNode } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 import { endRefreshAnimations, FakeRefreshSpinner } from './fakeRefreshSpinner';
-import { nativeStep, toJs } from './fakeThreads';
-import type { NestedScroll, TouchAction } from './fakeWebGestures';
+import { looperTurn, nativeStep, toJs } from './fakeThreads';
+import { FRAME_DP, TOUCH_SLOP_DP, type NestedScroll, type TouchAction } from './fakeWebGestures';
 
 export type Props = {
   enabled?: boolean;
@@ -93,7 +94,6 @@ export interface TouchTarget {
   onTouchEvent(action: TouchAction, y: number): void;
 }
 
-const TOUCH_SLOP_DP = 8;
 const DRAG_RATE = 0.5;
 
 /** Every native refresh layout made, oldest first. */
@@ -112,10 +112,18 @@ export const layoutHooks = {
 
 /** One finger on the view, from its touch-down to its lift. */
 export interface Finger {
-  /** The finger moves to `x`, `y` dp from the view's top left corner: one move event. */
+  /** The finger moves to `x`, `y` dp from the view's top left corner: one move event, a frame of its own. */
   moveTo(x: number, y: number): void;
-  /** The finger moves `dx`, `dy` dp in a straight line, one move event per dp. */
+  /**
+   * The finger moves `dx`, `dy` dp in a straight line, one move event per dp;
+   * a frame begins every `FRAME_DP` of its travel, and the UI thread's
+   * looper turns before each (the engine's replies to the frame before
+   * arrive). The last frame's replies come at the next turn, after whatever
+   * the test does next: a lift comes before them.
+   */
   moveBy(dx: number, dy: number): void;
+  /** The finger stays where it is for a frame: the UI thread's looper turns, and the engine's replies to its last moves arrive. */
+  rest(): void;
   /** The finger leaves the screen where it is. */
   lift(): void;
   /** Android cancels the gesture (another window took the touches, say). */
@@ -186,6 +194,8 @@ export class FakeSwipeRefreshLayout {
     if (this.finger) throw new Error('the fake takes one finger at a time');
     const finger: FingerState = { x, y, taken: false };
     this.finger = finger;
+    // a finger comes down frames after the last one lifted: what the UI thread was posted runs first
+    looperTurn();
     nativeStep(() => {
       // React Native's check first, then SwipeRefreshLayout's
       this.prevTouchX = x;
@@ -204,6 +214,7 @@ export class FakeSwipeRefreshLayout {
     return {
       moveTo: (toX, toY) => {
         current();
+        looperTurn();
         nativeStep(() => this.move(finger, toX, toY));
       },
       moveBy: (dx, dy) => {
@@ -211,8 +222,13 @@ export class FakeSwipeRefreshLayout {
         const [fromX, fromY] = [finger.x, finger.y];
         const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy), 1));
         for (let i = 1; i <= steps; i += 1) {
+          if ((i - 1) % FRAME_DP === 0) looperTurn();
           nativeStep(() => this.move(finger, fromX + (dx * i) / steps, fromY + (dy * i) / steps));
         }
+      },
+      rest: () => {
+        current();
+        looperTurn();
       },
       lift: () => {
         current();

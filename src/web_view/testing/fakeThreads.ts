@@ -5,7 +5,8 @@
  * - The UI thread runs the native views. What one native callback does is one
  *   step (`nativeStep`); what it posts (`post`, Android's `View.post`) runs on
  *   a later turn, in order: in Jest, on the next timer turn, so a test's
- *   `await settle()` lets it run.
+ *   `await settle()` lets it run, and so does each frame of a finger's
+ *   moves (`looperTurn`).
  * - The JavaScript thread gets everything the native side sends it (events,
  *   calls into the library's messaging module) in the order sent, and only
  *   after the native step that sent them has ended: JavaScript never runs in
@@ -36,6 +37,15 @@ export function nativeStep<T>(fn: () => T): T {
 export function post(task: () => void): void {
   uiTasks.push(task);
   uiTimer ??= setTimeout(runUiTasks, 0);
+}
+
+/**
+ * A turn of the UI thread's looper between two frames of input: what was
+ * posted runs now, as it does on the phone while a finger is still moving.
+ */
+export function looperTurn(): void {
+  if (uiTimer !== null) clearTimeout(uiTimer);
+  runUiTasks();
 }
 
 /** Sends a call to the JavaScript thread. */

@@ -10,26 +10,47 @@
  * The page (Chromium's input handling as WebView has it; the overscroll path
  * `AwContents.didOverscroll` → `AwScrollOffsetManager.overScrollBy` → the
  * view's `overScrollBy`):
+ * - The page hears every touch of the finger (`touchEvents`), including the
+ *   `touchcancel` that Android sends when a parent takes the gesture.
+ * - Nothing scrolls until the finger has moved past the touch slop (8 dp)
+ *   from where it went down (ui/events/gesture_detection/gesture_detector.cc);
+ *   the first scroll update then carries only the distance beyond the slop,
+ *   so that the page does not jump by it (gesture_provider.cc, "remove the
+ *   touch slop region from the first scroll event").
  * - A part that drags itself (a non-passive `touchmove` listener that calls
- *   `preventDefault()`: a drawer, a slider, a signature pad) or that
- *   `touch-action` gives to the page (`none`, `pan-x`: a map, a game) takes
- *   every move: nothing scrolls and nothing overscrolls.
+ *   `preventDefault()`: a drawer, a slider, a signature pad) takes the
+ *   gesture if it prevents a move before scrolling began: nothing scrolls and
+ *   nothing overscrolls for the rest of it. Once scrolling began, touchmoves
+ *   are sent with `cancelable: false` (seen in headless Chromium): a
+ *   listener that starts preventing later (`preventsFrom`, the finger's
+ *   distance from its touch-down) is ignored, and the page scrolls on. A part that `touch-action` gives to
+ *   the page (`none`, `pan-x`: a map, a game) scrolls nothing at all.
  * - Otherwise the gesture is latched at its first scroll update to the first
  *   scroller from the finger up that can scroll that way: an inner scroller
  *   that can, or else the document (an inner scroller with
  *   `overscroll-behavior-y: contain` or `none` passes nothing on: no scroller
  *   is latched). A latched inner scroller takes what it can and drops the
  *   rest: nothing reaches the root for the rest of the gesture. The latched
- *   document scrolls (the view's `onScrollChanged`), and what it cannot take
- *   is the root's overscroll, reported to the view with its scroll offset
- *   before the next move (the synchronous compositor reports within the frame).
+ *   document scrolls, and what it cannot take is the root's overscroll.
+ * - The view hears of both (its `onScrollChanged`, and the overscroll with
+ *   its scroll offset) as the engine's reply to each scroll update, one for
+ *   the moves of a frame: posted
+ *   to the UI thread, so it arrives at the next turn of its looper, between
+ *   two frames of input (the refresh layout's finger begins a frame every
+ *   `FRAME_DP` of its travel), and the reply to the last moves can come
+ *   after the finger has lifted (`AwContents.didOverscroll` is called from
+ *   the compositor's ack of each update, not from the touch).
  * - The root's own `overscroll-behavior-y` is not passed on with the
  *   overscroll: the fake ignores it, as the engine does.
- * - The page hears every touch of the finger (`touchEvents`), including the
- *   `touchcancel` that Android sends when a parent takes the gesture.
- * Not imitated: the engine's touch slop, flings, sideways scrolling, pinch
- * zoom, more than one finger.
+ * Not imitated: flings, sideways scrolling, pinch zoom, more than one finger.
  */
+
+import { post } from './fakeThreads';
+
+/** Chromium's touch slop on Android (`ViewConfiguration.getScaledTouchSlop`, 8 dp): a drag's first 8 dp scroll nothing. */
+export const TOUCH_SLOP_DP = 8;
+/** How far a finger travels in one frame of input, at an easy pace (0.5 dp/ms at 60 Hz). */
+export const FRAME_DP = 8;
 
 /** The nested-scroll calls of `RNCWebView` (`OverscrollPull.NestedScroll`), answered by its parents. */
 export interface NestedScroll {
@@ -44,7 +65,7 @@ export type PagePart = {
   readonly top: number;
   readonly bottom: number;
 } & (
-  | { readonly kind: 'drags'; dragged: number }
+  | { readonly kind: 'drags'; dragged: number; readonly preventsFrom?: number }
   | { readonly kind: 'touch-action'; dragged: number }
   | { readonly kind: 'scroller'; scrollTop: number; readonly maxScroll: number; readonly containsOverscroll?: boolean }
 );
@@ -59,13 +80,25 @@ export class FakeGesturePage {
   parts: PagePart[] = [];
   /** The page's touch events, in order: `touchstart`, `touchmove`, `touchend`, `touchcancel`. */
   readonly touchEvents: string[] = [];
-  private gesture: { part: PagePart | undefined; lastY: number; latched: PagePart | 'document' | 'none' | null } | null = null;
+  /** The `preventDefault()` calls the engine ignored: on touchmoves sent once scrolling began. */
+  ignoredPrevents = 0;
+  /** The reply to this frame's scroll update, on its way to the view. */
+  private reply: { scrolled: boolean; overscroll: number } | null = null;
+  private gesture: {
+    part: PagePart | undefined;
+    downY: number;
+    lastY: number;
+    scrolling: boolean;
+    prevented: boolean;
+    latched: PagePart | 'document' | 'none' | null;
+  } | null = null;
 
-  /** A touch reaches the engine at `y`; `onScrolled` and `onOverscrolled` tell the view. */
+  /** A touch reaches the engine at `y`; `onScrolled` and `onOverscrolled` tell the view, on a later turn. */
   touch(action: TouchAction, y: number, view: { onScrolled(): void; onOverscrolled(deltaY: number, scrollY: number): void }): void {
     this.touchEvents.push({ down: 'touchstart', move: 'touchmove', up: 'touchend', cancel: 'touchcancel' }[action]);
     if (action === 'down') {
-      this.gesture = { part: this.parts.find((p) => y >= p.top && y < p.bottom), lastY: y, latched: null };
+      const part = this.parts.find((p) => y >= p.top && y < p.bottom);
+      this.gesture = { part, downY: y, lastY: y, scrolling: false, prevented: false, latched: null };
       return;
     }
     const gesture = this.gesture;
@@ -79,10 +112,22 @@ export class FakeGesturePage {
     const { part } = gesture;
     if (part && part.kind !== 'scroller') {
       part.dragged += fingerDown;
-      return;
+      if (part.kind === 'touch-action') return;
+      if (Math.abs(y - gesture.downY) >= (part.preventsFrom ?? 0)) {
+        if (gesture.scrolling) this.ignoredPrevents += 1;
+        else gesture.prevented = true;
+      }
+    }
+    if (gesture.prevented) return;
+    let moved = fingerDown;
+    if (!gesture.scrolling) {
+      const travelled = y - gesture.downY;
+      if (Math.abs(travelled) <= TOUCH_SLOP_DP) return;
+      gesture.scrolling = true;
+      moved = travelled - Math.sign(travelled) * TOUCH_SLOP_DP;
     }
     // the content's scroll: a finger moving down scrolls it towards its top
-    const scroll = -fingerDown;
+    const scroll = -moved;
     if (scroll === 0) return;
     gesture.latched ??= this.latch(part, scroll);
     const latched = gesture.latched;
@@ -93,11 +138,28 @@ export class FakeGesturePage {
     }
     const next = clamp(this.scrollY + scroll, this.maxScrollY);
     const used = next - this.scrollY;
-    if (used !== 0) {
-      this.scrollY = next;
-      view.onScrolled();
+    this.scrollY = next;
+    this.replyLater(view, used !== 0, scroll - used);
+  }
+
+  /**
+   * The engine's reply to the frame's scroll update: the moves of one frame
+   * make one update, and its reply reaches the view at the looper's next turn.
+   */
+  private replyLater(view: { onScrolled(): void; onOverscrolled(deltaY: number, scrollY: number): void }, scrolled: boolean, overscroll: number): void {
+    const pending = this.reply;
+    if (pending !== null) {
+      pending.scrolled ||= scrolled;
+      pending.overscroll += overscroll;
+      return;
     }
-    if (scroll !== used) view.onOverscrolled(scroll - used, this.scrollY);
+    const reply = { scrolled, overscroll };
+    this.reply = reply;
+    post(() => {
+      this.reply = null;
+      if (reply.scrolled) view.onScrolled();
+      if (reply.overscroll !== 0) view.onOverscrolled(reply.overscroll, this.scrollY);
+    });
   }
 
   private latch(part: PagePart | undefined, scroll: number): PagePart | 'document' | 'none' {

@@ -3,7 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { fakeAndroid } from '.';
+import { fakeAndroid, TOUCH_SLOP_DP } from '.';
 
 /** What our patch of the library adds to a link decision's event. */
 type ReportedRequest = { isTopFrame: boolean; hasGesture?: boolean };
@@ -195,7 +195,8 @@ describe("the fake of the library's native side, where it is as strict as Androi
       first.lift();
       const drag = layout.touch(200, 100);
       drag.moveBy(0, 300);
-      expect(layout.pulledBy).toBe(300);
+      drag.rest();
+      expect(layout.pulledBy).toBe(300 - TOUCH_SLOP_DP);
       await setEnabled(false);
       expect(layout.pulledBy).toBe(0);
       drag.lift();
@@ -213,7 +214,8 @@ describe("the fake of the library's native side, where it is as strict as Androi
       /** How far a drag down from the top moves the spinner, before Android cancels it. */
       const pulls = () => {
         const finger = layout.touch(200, 100);
-        finger.moveBy(0, 100);
+        finger.moveBy(0, 100 + TOUCH_SLOP_DP);
+        finger.rest();
         const pulledBy = layout.pulledBy;
         finger.cancel();
         return pulledBy;
@@ -250,10 +252,16 @@ describe("the fake of the library's native side, where it is as strict as Androi
 
     it('takes a nested pull one to one, refreshes past 64 dp when its spinner animation ends, and takes no pull meanwhile', async () => {
       const layout = await laidOut();
-      layout.drag(0, 64);
+      // pulled to exactly 64 dp, past the touch slop, and let go once the spinner shows it
+      const atTrigger = layout.touch(200, 100);
+      atTrigger.moveBy(0, 64 + TOUCH_SLOP_DP);
+      atTrigger.rest();
+      expect(layout.pulledBy).toBe(64);
+      atTrigger.lift();
       expect([layout.pulledBy, layout.refreshing]).toEqual([0, false]);
       const finger = layout.touch(200, 100);
-      finger.moveBy(0, 65);
+      finger.moveBy(0, 65 + TOUCH_SLOP_DP);
+      finger.rest();
       expect(layout.pulledBy).toBe(65);
       finger.moveBy(0, -30); // the spinner goes back first: the page does not scroll
       expect([layout.pulledBy, fakeAndroid.liveView().page.scrollY]).toEqual([35, 0]);
@@ -281,6 +289,19 @@ describe("the fake of the library's native side, where it is as strict as Androi
       expect([onRefresh.mock.calls.length, heard()]).toEqual([1, ['touchstart', 'touchcancel']]);
     });
 
+    it('scrolls the page only past the touch slop, and then only by the distance beyond it', async () => {
+      await laidOut();
+      const view = fakeAndroid.liveView();
+      view.page.scrollY = 100;
+      const finger = fakeAndroid.refreshLayout().touch(200, 300);
+      finger.moveBy(0, -TOUCH_SLOP_DP);
+      finger.rest();
+      expect(view.page.scrollY).toBe(100);
+      finger.moveBy(0, -12);
+      expect(view.page.scrollY).toBe(112);
+      finger.lift();
+    });
+
     it('puts the indicator back at the next finger down after a cancel left it pulled', async () => {
       const layout = await laidOut();
       layout.touch(200, 100).lift(); // recorded; the lift is not, in the nested scroll: the pointer stays active
@@ -294,5 +315,23 @@ describe("the fake of the library's native side, where it is as strict as Androi
       layout.touch(200, 300).lift();
       expect([layout.pulledBy, layout.refreshing]).toEqual([0, false]);
     });
+  });
+});
+
+describe("the fake engine's keyboard, as Chromium's IME adapter has it", () => {
+  // a view of 800 dp whose page has a focused field at 600 dp; the keyboard leaves 500
+  it.each<[string, (view: ReturnType<typeof fakeAndroid.liveView>) => void, boolean]>([
+    ["the keyboard's shown result before its insets", (view) => view.keyboardShown(800), true],
+    ["the keyboard's shown result after its insets", (view) => view.keyboardShown(500), false],
+    ['no shown result at all', () => {}, false],
+  ])('scrolls the focused field into view when the view shrinks only with %s', async (_, shown, scrolls) => {
+    await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} />);
+    const view = fakeAndroid.liveView();
+    view.respond();
+    view.sizeChanged(800, 800);
+    view.focusField({ top: 600, bottom: 640 });
+    shown(view);
+    view.sizeChanged(500, 500);
+    expect([view.fieldInView, view.page.scrollY > 0]).toEqual([scrolls, scrolls]);
   });
 });

@@ -8,3 +8,4 @@ export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
 export { REFRESH_ANIMATION_MS } from './fakeRefreshSpinner';
 export { FakeSwipeRefreshLayout, type Finger } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';
+export { FRAME_DP, TOUCH_SLOP_DP, type PagePart } from './fakeWebGestures';
