@@ -6,8 +6,11 @@
 //   is saved under (DownloadFileName) and what a page's download does
 //   (PageDownloads, driven with a fake phone). They are compiled from
 //   native/webview/, with the compilers `npm run check:native` uses, and
-//   without native-stubs/: a class there that reached for an Android type
-//   would fail to compile here.
+//   without native-stubs/: a rule that reached for an Android type would
+//   fail to compile here. A class of native/webview/ that imports Android,
+//   AndroidX or React Native types is glue (OtherApps, which starts other
+//   apps' activities), built with the library against the stubs and driven
+//   by the drivers below.
 // - Drivers (native-tests/drivers/...): the patched library's own entry points
 //   where they enforce a rule (RNCWebChromeClient's permission prompts, the
 //   file chooser, the download listener of a view made by
@@ -92,7 +95,10 @@ function quietStubs(out) {
   return compileJvm({ sources, out, kotlincArgs: STUB_KOTLINC_ARGS });
 }
 
-const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']);
+// the rules are the classes that import no Android, AndroidX or React Native type; the others
+// (glue such as OtherApps, which starts intents) are built with the library, against the stubs
+const ANDROID_IMPORT = /^import\s+(android|androidx|com\.facebook)\./m;
+const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']).filter((file) => !ANDROID_IMPORT.test(readFileSync(file, 'utf8')));
 const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => !file.startsWith(DRIVERS + '/') && !file.startsWith(DOUBLES + '/'));
 const ruleTests = ruleTestSources.filter((file) => file.endsWith('Test.java'));
 const rulesOut = join(work, 'rules');
