@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
-import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
 import { combinePageScripts, PAGE_FILE_PROPS, useFullScreenBackKey, usePullOptOut } from './page_scripts';
 import { usePageFinishes } from './pageFinishes';
@@ -115,8 +114,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, injectJavaScript);
   const pageScripts = combinePageScripts(pullOptOut.props, fullScreen, PAGE_FILE_PROPS);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
-  const links = useLinkRequests();
-  const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
   const finishes = usePageFinishes();
 
@@ -135,17 +132,13 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
-      // every link reaches the app's rule, which decides on other schemes itself
-      originWhitelist={ALL_ORIGINS}
-      onShouldStartLoadWithRequest={links.onShouldStartLoadWithRequest}
-      onTouchStart={links.onTouchStart}
+      // links to other apps are decided and started natively, at the tap (OtherApps in native/webview/)
       {...pageScripts}
       // the page's opt-out of the pull, heard natively at the next finger down
       pullToRefreshEnabled={control ? !pullOptOut.optedOut : undefined}
       onLoadStart={(event) => {
         pageScripts.onLoadStart?.(event);
         finishes.noteCommit(event.nativeEvent.url, event.nativeEvent.loading);
-        handedOffLinks.onPageCommitted(event.nativeEvent.url);
       }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
       onLoadProgress={({ nativeEvent }) => {
@@ -166,7 +159,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         offline.loadFailed(code);
         // the engine's error page shows something, whichever finish came before
         firstPaint.notePageEnd();
-        handedOffLinks.onLoadFailed(url);
         events.onLoadError?.(
           handle,
           { url, method: null, headers: {}, isForMainFrame: true },
@@ -190,7 +182,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 }
 
-const ALL_ORIGINS = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

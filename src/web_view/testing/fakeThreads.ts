@@ -11,6 +11,9 @@
  *   after the native step that sent them has ended: JavaScript never runs in
  *   the middle of a native callback. While it is busy (`whileJsThreadBusy`),
  *   all of it waits, and the UI thread goes on without it.
+ * - The phone's clock (`SystemClock.uptimeMillis`, which stamps touch events)
+ *   moves only when a test moves it (`elapse`): no test waits on the wall
+ *   clock.
  */
 import { act } from 'react';
 
@@ -20,6 +23,17 @@ const jsQueue: (() => void)[] = [];
 let depth = 0;
 let jsBusy = false;
 let draining = false;
+let uptime = 0;
+
+/** `SystemClock.uptimeMillis()`: the phone's clock, in milliseconds. */
+export function uptimeMillis(): number {
+  return uptime;
+}
+
+/** Time passes on the phone, with nothing else happening. */
+export function elapse(millis: number): void {
+  uptime += millis;
+}
 
 /** Runs `fn` as one native step; what it sends to JavaScript is delivered when it ends. */
 export function nativeStep<T>(fn: () => T): T {
@@ -42,14 +56,6 @@ export function post(task: () => void): void {
 export function toJs(call: () => void): void {
   jsQueue.push(call);
   if (depth === 0) runJs();
-}
-
-/**
- * The UI thread waits for JavaScript, as the library does for a link
- * decision: JavaScript runs what it has been sent so far, unless it is busy.
- */
-export function waitForJs(): void {
-  if (!jsBusy) runJs();
 }
 
 /**
@@ -77,6 +83,7 @@ export function resetThreads(): void {
   depth = 0;
   jsBusy = false;
   draining = false;
+  uptime = 0;
 }
 
 function runUiTasks(): void {
