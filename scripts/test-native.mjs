@@ -6,8 +6,11 @@
 //   is saved under (DownloadFileName) and what a page's download does
 //   (PageDownloads, driven with a fake phone). They are compiled from
 //   native/webview/, with the compilers `npm run check:native` uses, and
-//   without native-stubs/: a class there that reached for an Android type
-//   would fail to compile here.
+//   without native-stubs/: a rule that reached for an Android type would
+//   fail to compile here. A class of native/webview/ that imports Android,
+//   AndroidX or React Native types is glue (OtherApps, which starts other
+//   apps' activities), built with the library against the stubs and driven
+//   by the drivers below.
 // - Drivers (native-tests/drivers/...): the patched library's own entry points
 //   where they enforce a rule (RNCWebChromeClient's permission prompts, the
 //   file chooser, the download listener of a view made by
@@ -42,12 +45,12 @@
 //
 // Each test is a class named *Test with a main method that prints a line for
 // each case and exits non-zero when one fails.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { compileJvm, filesUnder, ROOT, runJvmMain } from './native/jvm.mjs';
-import { compileLibrary, STUB_KOTLINC_ARGS, STUBS } from './native/library.mjs';
+import { compileLibrary, compileQuietStubs } from './native/library.mjs';
 import { WEBVIEW_SOURCES } from './native/webview-sources.mjs';
 
 const TESTS = join(ROOT, 'native-tests');
@@ -90,35 +93,10 @@ function runTests(tests, root, classpath) {
   return failed;
 }
 
-// A Java stub's constructor: its parameters, an optional super call, and the body that throws
-const STUB_CONSTRUCTOR =
-  /^(\s*(?:(?:public|protected|private)\s+)?[A-Z]\w*\s*\(([^)]*)\)\s*\{\s*)(?:super\(([^)]*)\);\s*)?throw new RuntimeException\("Stub!"\);(\s*\})/gm;
-
-/**
- * A stub constructor that does nothing but call its superclass's, as the
- * Android class does: a constructor of one parameter hands that on where the
- * stub hands on `null` (`WebView(Context context)` reaches `View(Context)`
- * with the context), any other passes the stub's placeholders.
- */
-function quietConstructor(_, head, params, superArgs, end) {
-  const only = params.trim().split(/\s+/);
-  const handed = superArgs === 'null' && !params.includes(',') && only.length === 2 ? only[1] : superArgs;
-  return head + (superArgs === undefined ? '' : `super(${handed}); `) + end.trimStart();
-}
-
-/** native-stubs/ with constructors that do nothing, compiled into `out`. */
-function quietStubs(out) {
-  const sources = filesUnder(STUBS, ['.java', '.kt']).map((file) => {
-    const copy = join(work, 'quiet-stubs-src', relative(STUBS, file));
-    mkdirSync(dirname(copy), { recursive: true });
-    const text = readFileSync(file, 'utf8');
-    writeFileSync(copy, file.endsWith('.java') ? text.replace(STUB_CONSTRUCTOR, quietConstructor) : text);
-    return copy;
-  });
-  return compileJvm({ sources, out, kotlincArgs: STUB_KOTLINC_ARGS });
-}
-
-const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']);
+// the rules are the classes that import no Android, AndroidX or React Native type; the others
+// (glue such as OtherApps, which starts intents) are built with the library, against the stubs
+const ANDROID_IMPORT = /^import\s+(android|androidx|com\.facebook)\./m;
+const rules = filesUnder(WEBVIEW_SOURCES, ['.java', '.kt']).filter((file) => !ANDROID_IMPORT.test(readFileSync(file, 'utf8')));
 const ruleTestSources = filesUnder(TESTS, ['.java']).filter((file) => ![DRIVERS, DOUBLES, BROWSER, BENCH].some((dir) => file.startsWith(dir + '/')));
 const ruleTests = ruleTestSources.filter((file) => file.endsWith('Test.java'));
 const rulesOut = join(work, 'rules');
@@ -128,7 +106,7 @@ if (!compiledRules.ok) fail('compiling the rules and their tests', compiledRules
 const library = compileLibrary(work);
 if (!library.ok) fail(library.step, library.output);
 const quiet = join(work, 'quiet-stubs');
-const compiledQuiet = quietStubs(quiet);
+const compiledQuiet = compileQuietStubs(work, quiet);
 if (!compiledQuiet.ok) fail('compiling native-stubs/ with quiet constructors', compiledQuiet.output);
 const doublesOut = join(work, 'doubles');
 const doubles = filesUnder(DOUBLES, ['.java']);

@@ -7,7 +7,7 @@
 // the library's specs at build time and the BuildConfig its Gradle build writes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 import { compileJvm, filesUnder, ROOT } from './jvm.mjs';
 import { addWebviewSources } from './webview-sources.mjs';
@@ -108,4 +108,37 @@ export function compileLibrary(work) {
   const compiled = compileJvm({ sources: librarySources, classpath: [stubs], out: library });
   if (!compiled.ok) return { ok: false, step: 'compiling react-native-webview (node_modules, patched)', output: compiled.output };
   return { ok: true, output: compiled.output, stubs, library, stubSources, librarySources };
+}
+
+// A Java stub's constructor: its parameters, an optional super call, and the body that throws
+const STUB_CONSTRUCTOR =
+  /^(\s*(?:(?:public|protected|private)\s+)?[A-Z]\w*\s*\(([^)]*)\)\s*\{\s*)(?:super\(([^)]*)\);\s*)?throw new RuntimeException\("Stub!"\);(\s*\})/gm;
+
+/**
+ * A stub constructor that does nothing but call its superclass's, as the
+ * Android class does: a constructor of one parameter hands that on where the
+ * stub hands on `null` (`WebView(Context context)` reaches `View(Context)`
+ * with the context), any other passes the stub's placeholders.
+ */
+function quietConstructor(_, head, params, superArgs, end) {
+  const only = params.trim().split(/\s+/);
+  const handed = superArgs === 'null' && !params.includes(',') && only.length === 2 ? only[1] : superArgs;
+  return head + (superArgs === undefined ? '' : `super(${handed}); `) + end.trimStart();
+}
+
+/**
+ * native-stubs/ with constructors that do nothing, compiled into `out` (the
+ * copies written under `work`): what test:native's drivers run on, so that
+ * a test can make the objects the code takes, while every stub method still
+ * throws.
+ */
+export function compileQuietStubs(work, out) {
+  const sources = filesUnder(STUBS, ['.java', '.kt']).map((file) => {
+    const copy = join(work, 'quiet-stubs-src', relative(STUBS, file));
+    mkdirSync(dirname(copy), { recursive: true });
+    const text = readFileSync(file, 'utf8');
+    writeFileSync(copy, file.endsWith('.java') ? text.replace(STUB_CONSTRUCTOR, quietConstructor) : text);
+    return copy;
+  });
+  return compileJvm({ sources, out, kotlincArgs: STUB_KOTLINC_ARGS });
 }

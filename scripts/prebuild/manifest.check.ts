@@ -199,10 +199,11 @@ const WEB_VIEW_MAIN = join(ROOT, 'node_modules/react-native-webview/android/src/
 const webViewSource = (path: string): string => readFileSync(join(WEB_VIEW_MAIN, path), 'utf8');
 
 describe('the installed web view library', () => {
-  it('tells a link decision whether a frame navigates and whether the user tapped (the patch in patches/ is applied)', () => {
+  it('decides links natively, from whether a frame navigates and whether the user tapped (the patch in patches/ is applied)', () => {
     const client = webViewSource('java/com/reactnativecommunity/webview/RNCWebViewClient.java');
-    expect(client).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
-    expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+    expect(client).toMatch(/getOtherApps\(\)\.shouldOverride\(\s*view, request\.getUrl\(\)\.toString\(\), request\.isForMainFrame\(\), request\.hasGesture\(\)\)/);
+    expect(client).not.toContain('shouldOverrideUrlLoadingLock.getNewLock()');
+    expect(webViewSource('java/com/reactnativecommunity/webview/OtherApps.java')).toContain('public final class OtherApps');
   });
 
   it('asks for coarse location with fine location when a page wants geolocation (the patch in patches/ is applied)', () => {

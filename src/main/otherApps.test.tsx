@@ -1,31 +1,24 @@
-import type { FailureReport, FakeAndroidWebView } from '@/web_view/testing';
+import type { FakeAndroidWebView } from '@/web_view/testing';
+import { STORE_APP } from '@/web_view/testing';
 
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
 
 const SHOP = onSite('shop');
+const STORE = 'market://details?id=com.example.game';
+const SCANNER = { name: 'scanner', package: 'com.example.scanner', schemes: ['zxing'] };
 
-/** The app showing the shop page, reached from the home page; console.info lines are kept. */
-async function startAtShop(failureReport: FailureReport = 'before commit') {
-  const app = await startApp(({ fake }) => {
-    fake.fakeAndroid.failureReport = failureReport;
-  });
-  const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
-  cleanups.push(() => process.off('unhandledRejection', onRejection));
+/** The app showing the shop page, reached from the home page. */
+async function startAtShop() {
+  const app = await startApp();
   const view = app.fake.fakeAndroid.liveView();
   view.respond();
   view.clickLink(SHOP);
   view.respond();
-  return { app, view, info, rejections, phone: app.fake.fakePhoneApps };
+  return { app, view, phone: app.fake.fakePhoneApps };
 }
 
-const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
-
-/** Lets the hand-off, the native module's answer and anything after it run. */
+/** Lets anything posted to either thread run. */
 async function settleAll(app: StartedApp) {
   await app.settle();
   await app.settle();
@@ -38,42 +31,61 @@ function expectPageAsItWas(app: StartedApp, view: FakeAndroidWebView) {
   expect(app.consoleErrors).toEqual([]);
 }
 
+type Follow = (view: FakeAndroidWebView) => void;
+
 describe("links to the phone's other apps", () => {
-  it.each<[string, string, (view: FakeAndroidWebView, url: string) => void]>([
-    ['a tap on a link in the page', 'tel:+15550100', (view, url) => view.clickLink(url)],
-    ['a tap on a link in a frame', 'tel:+15550100', (view, url) => view.clickLink(url, { inFrame: true })],
-    ['a tap on a mail link', 'mailto:shop@example.com', (view, url) => view.clickLink(url)],
-    ['a tap on a text-message link in a frame', 'sms:+15550100', (view, url) => view.clickLink(url, { inFrame: true })],
-    ['a tap on a map link', 'geo:0,0?q=shop', (view, url) => view.clickLink(url)],
+  it.each<[string, string, Follow]>([
+    ['a tap on a link in the page', 'tel:+15550100', (view) => view.clickLink('tel:+15550100')],
+    ['a tap on a link in a frame', 'tel:+15550100', (view) => view.clickLink('tel:+15550100', { inFrame: true })],
+    ['a tap on a mail link', 'mailto:shop@example.com', (view) => view.clickLink('mailto:shop@example.com')],
+    ['a tap on a text-message link in a frame', 'sms:+15550100', (view) => view.clickLink('sms:+15550100', { inFrame: true })],
+    ['a tap on a map link', 'geo:0,0?q=shop', (view) => view.clickLink('geo:0,0?q=shop')],
   ])("opens the phone's app for %s, although Android 11 hides it from canOpenURL", async (_, url, follow) => {
     const { app, view, phone } = await startAtShop();
     // the generated manifest makes only browsers visible to the package manager
     await expect(app.rn.Linking.canOpenURL(url)).resolves.toBe(false);
-    follow(view, url);
+    follow(view);
     await settleAll(app);
     expect(phone.opened).toEqual([url]);
     expectPageAsItWas(app, view);
   });
 
-  it.each<[string, (view: FakeAndroidWebView) => void]>([
-    ['a script in the page', (view) => view.scriptNavigates('tel:+15550100')],
-    ['a script in a frame, such as an advert', (view) => view.scriptNavigates('tel:+15550100', { inFrame: true })],
-    ['a server redirect of a tapped link', (view) => (view.clickLink(onSite('call')), view.redirect('tel:+15550100'))],
-  ])('opens no app for a link that comes without a tap: %s', async (_, follow) => {
-    const { app, view, info, phone } = await startAtShop();
+  it.each<[string, Follow]>([
+    ['the page', (view) => view.clickLink('tel:+15550100')],
+    ['a frame', (view) => view.clickLink('tel:+15550100', { inFrame: true })],
+  ])(
+    "opens one app for a tel: link tapped in %s while JavaScript is busy, and the view stays on its page",
+    async (_, follow) => {
+      const { app, view, phone } = await startAtShop();
+      app.fake.fakeAndroid.whileJsThreadBusy(() => {
+        follow(view);
+        // decided and started on the UI thread, JavaScript asked nothing
+        expect(phone.opened).toEqual(['tel:+15550100']);
+      });
+      await settleAll(app);
+      expect(phone.opened).toEqual(['tel:+15550100']);
+      expectPageAsItWas(app, view);
+    },
+  );
+
+  it.each<[string, Follow, string]>([
+    ['a script in the page', (view) => view.scriptNavigates('tel:+15550100'), "The page's"],
+    ['a script in a frame, such as an advert', (view) => view.scriptNavigates('tel:+15550100', { inFrame: true }), "A frame's"],
+    ['a server redirect of a tapped link', (view) => (view.clickLink(onSite('call')), view.redirect('tel:+15550100')), "The page's"],
+  ])('opens no app for a link that comes without a tap: %s, with one line in the log', async (_, follow, whose) => {
+    const { app, view, phone } = await startAtShop();
     follow(view);
     await settleAll(app);
     expect(phone.opened).toEqual([]);
     expectPageAsItWas(app, view);
-    expect(info.mock.calls).toEqual([['A tel: link came without a tap: no app was opened']]);
+    expect(view.log).toEqual([`${whose} tel: link came without a tap: no app was opened`]);
   });
 
-  describe('one touch of the view opens one app', () => {
-    const STORE = 'market://details?id=com.example.game';
+  describe('a tap of the view, shortly before, opens one app', () => {
     /** The shop page, with an app store on the phone. */
     async function startWithStore() {
       const started = await startAtShop();
-      started.phone.apps.push({ name: 'store', schemes: ['market'] });
+      started.phone.apps.push(STORE_APP);
       return started;
     }
 
@@ -83,15 +95,13 @@ describe("links to the phone's other apps", () => {
     ])(
       "opens nothing for %s's link that the engine still counts as tapped after a tapped link's app, and opens the next tap's app",
       async (_, where) => {
-        const { app, view, info, phone } = await startWithStore();
+        const { app, view, phone } = await startWithStore();
         view.clickLink('tel:+15550100');
-        await settleAll(app);
         view.scriptNavigates(STORE, { ...where, stillActivated: true });
         await settleAll(app);
         expect(phone.opened).toEqual(['tel:+15550100']);
-        expect(info.mock.calls).toEqual([
-          ['A market: link came with no new touch of the view since another app was opened: no app was opened'],
-        ]);
+        const whose = where.inFrame ? "A frame's" : "The page's";
+        expect(view.log).toEqual([`${whose} market: link came on a tap that already opened an app: no app was opened`]);
         view.clickLink('sms:+15550100', where);
         await settleAll(app);
         expect(phone.opened).toEqual(['tel:+15550100', 'sms:+15550100']);
@@ -99,9 +109,10 @@ describe("links to the phone's other apps", () => {
       },
     );
 
-    it("opens the app of a script's link within the engine's 5 s after a tap on the page, once", async () => {
+    it("opens the app of a script's link 2 s after a tap on the page, once", async () => {
       const { app, view, phone } = await startWithStore();
       view.tap();
+      app.fake.fakeAndroid.elapse(2000);
       view.scriptNavigates(STORE, { stillActivated: true });
       view.scriptNavigates('tel:+15550100', { inFrame: true, stillActivated: true });
       await settleAll(app);
@@ -109,69 +120,87 @@ describe("links to the phone's other apps", () => {
       expectPageAsItWas(app, view);
     });
 
-    it('opens the app of a link tapped while JavaScript was busy, the touch heard before the link', async () => {
+    it('opens nothing for a link that typing in a field tapped more than 2 s before makes, though the engine counts the keys', async () => {
       const { app, view, phone } = await startWithStore();
-      app.fake.fakeAndroid.whileJsThreadBusy(() => view.clickLink('tel:+15550100', { inFrame: true }));
-      await settleAll(app);
+      view.tap();
+      app.fake.fakeAndroid.elapse(2001);
+      // the page's input handler: the keyboard's keys never touch the view
       view.scriptNavigates(STORE, { stillActivated: true });
       await settleAll(app);
-      expect(phone.opened).toEqual(['tel:+15550100']);
+      expect(phone.opened).toEqual([]);
+      expect(view.log).toEqual(["The page's market: link came with no tap of the view just before: no app was opened"]);
+    });
+
+    it('opens nothing for a link that comes at the end of a drag that scrolled the page', async () => {
+      const { app, view, phone } = await startWithStore();
+      view.page.scrollY = 400;
+      view.tap();
+      const finger = app.fake.fakeAndroid.refreshLayout().touch(200, 400);
+      finger.moveBy(0, -60);
+      finger.lift();
+      expect(view.page.scrollY).toBe(460);
+      view.scriptNavigates(STORE, { stillActivated: true });
+      await settleAll(app);
+      expect(phone.opened).toEqual([]);
+      expect(view.log).toEqual(["The page's market: link came with no tap of the view just before: no app was opened"]);
     });
   });
 
-  it.each<[string, string]>([
-    ['a scheme no app on the phone handles', 'whatsapp://send?text=hello'],
-    ['an intent: link, which React Native opens as a view of the scheme "intent"', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
-  ])('does nothing for a tapped link to %s, and leaves nothing broken', async (_, url) => {
-    const { app, view, info, rejections, phone } = await startAtShop();
+  describe('intent: links, as Chrome opens them', () => {
+    const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;';
+
+    it("opens the app the link names, with the link's scheme", async () => {
+      const { app, view, phone } = await startAtShop();
+      phone.apps.push(SCANNER);
+      view.clickLink(`${SCAN}end`);
+      await settleAll(app);
+      expect(phone.opened).toEqual(['zxing://scan/']);
+      expectPageAsItWas(app, view);
+    });
+
+    it('loads the web fallback in the view when no app takes the link', async () => {
+      const { app, view, phone } = await startAtShop();
+      phone.apps.push(STORE_APP);
+      view.clickLink(`${SCAN}S.browser_fallback_url=https%3A%2F%2Fscanner.example%2Fweb%3Fcode%3D1;end`);
+      await settleAll(app);
+      expect(phone.opened).toEqual([]);
+      expect(view.load).toEqual({ url: 'https://scanner.example/web?code=1', kind: 'new' });
+      view.respond();
+      expect([view.url, view.history]).toEqual(['https://scanner.example/web?code=1', [HOME, SHOP, 'https://scanner.example/web?code=1']]);
+    });
+
+    it("opens the store's page of the app the link names when it is not installed and the fallback is no web page", async () => {
+      const { app, view, phone } = await startAtShop();
+      phone.apps.push(STORE_APP);
+      view.clickLink(`${SCAN}S.browser_fallback_url=javascript%3Aalert(1);end`);
+      await settleAll(app);
+      expect(phone.opened).toEqual(['market://details?id=com.example.scanner']);
+      expectPageAsItWas(app, view);
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['a scheme no app on the phone handles', 'whatsapp://send?text=hello', 'No app on this phone opens whatsapp: links'],
+    ["an app's intent: link, on a phone with neither the app nor a store", 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', 'No app on this phone opens intent: links'],
+    ["a content provider's file", 'content://media/external/images/media/1', "The page's content: link is never opened in another app"],
+  ])('does nothing for a tapped link to %s but write one line in the log, and leaves nothing broken', async (_, url, line) => {
+    const { app, view, phone } = await startAtShop();
     view.clickLink(url);
     await settleAll(app);
     expect(phone.opened).toEqual([]);
     expectPageAsItWas(app, view);
-    expect(rejections).toEqual([]);
-    expect(info).toHaveBeenCalledTimes(1);
+    expect(view.log).toEqual([line]);
     // the view goes on as before
     view.clickLink(HOME);
     expect(view.load).toMatchObject({ url: HOME, kind: 'new' });
   });
 
   it('does nothing for a mail link on a phone without a mail app', async () => {
-    const { app, view, rejections, phone } = await startAtShop();
+    const { app, view, phone } = await startAtShop();
     phone.apps = phone.apps.filter((installed) => !installed.schemes.includes('mailto'));
     view.clickLink('mailto:shop@example.com', { inFrame: true });
     await settleAll(app);
-    expect([phone.opened, rejections]).toEqual([[], []]);
+    expect([phone.opened, view.log]).toEqual([[], ['No app on this phone opens mailto: links']]);
     expectPageAsItWas(app, view);
-  });
-
-  const tappedLink = (view: FakeAndroidWebView) => view.clickLink('tel:+15550100');
-  const scriptLink = (view: FakeAndroidWebView) => view.scriptNavigates('tel:+15550100');
-  it.each<[string, FailureReport, (view: FakeAndroidWebView) => void, string[]]>([
-    ['a tapped link, which the late answer still opens', 'before commit', tappedLink, ['tel:+15550100']],
-    ['a tapped link, which the late answer still opens', 'after commit', tappedLink, ['tel:+15550100']],
-    ["a page script's link, which stays unopened", 'before commit', scriptLink, []],
-    ["a page script's link, which stays unopened", 'after commit', scriptLink, []],
-  ])(
-    'takes the view back off the error page that the engine showed while JavaScript was busy, for %s, the failure reported %s of the error page',
-    async (_, failureReport, follow, opened) => {
-      const { app, view, phone } = await startAtShop(failureReport);
-      // the native side waits 250 ms for the answer, then lets the engine load the link
-      app.fake.fakeAndroid.whileJsThreadBusy(() => follow(view));
-      await settleAll(app);
-      expect(phone.opened).toEqual(opened);
-      expect(view.load).toMatchObject({ url: SHOP, kind: 'back' });
-      view.respond();
-      expect([view.url, view.index]).toEqual([SHOP, 1]);
-      expect(app.rntl.screen.queryByText(/Error loading page/)).not.toBeOnTheScreen();
-    },
-  );
-
-  it("opens the app for a frame's tapped link that the engine loaded while JavaScript was busy, and leaves the page in place", async () => {
-    const { app, view, phone } = await startAtShop();
-    app.fake.fakeAndroid.whileJsThreadBusy(() => view.clickLink('tel:+15550100', { inFrame: true }));
-    await settleAll(app);
-    expect(phone.opened).toEqual(['tel:+15550100']);
-    // the failure stays inside the frame: WebView reports it to no callback the library has
-    expect([view.url, view.history, view.load, view.frameErrorPages]).toEqual([SHOP, [HOME, SHOP], null, ['tel:+15550100']]);
   });
 });

@@ -27,7 +27,6 @@ describe('documents the page makes, which load in the view', () => {
     expect([view.frameDocuments, view.frameErrorPages]).toEqual([[url], []]);
     expect([view.url, view.load]).toEqual([HOME, null]);
     expect(phone.opened).toEqual([]);
-    expect(app.fake.fakeAndroid.linkLocksOpened).toBe(0);
   });
 
   it.each<[string, (view: FakeAndroidWebView) => void]>([
@@ -41,7 +40,6 @@ describe('documents the page makes, which load in the view', () => {
     await app.settle();
     expect([view.url, view.history]).toEqual([PREVIEW, [HOME, PREVIEW]]);
     expect(phone.opened).toEqual([]);
-    expect(app.fake.fakeAndroid.linkLocksOpened).toBe(0);
   });
 });
 
@@ -56,7 +54,6 @@ describe('web addresses while the JavaScript thread is busy', () => {
       follow(view);
       expect(view.load).toMatchObject({ url, kind: 'new' });
     });
-    expect(app.fake.fakeAndroid.linkLocksOpened).toBe(0);
     view.respond();
     await app.settle();
     expect([view.url, view.history]).toEqual([url, [HOME, url]]);

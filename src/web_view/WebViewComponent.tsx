@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { keepEngineErrorPage, takesFocusOnCreation } from './errorPageAndFocus';
 import { useFirstPaintReport } from './firstPaint';
 import { useFullScreenBackKey } from './fullScreenBackKey';
-import { useHandedOffLinkRecovery, useLinkRequests } from './links';
 import { OfflineReload, useOfflineReload } from './offlineReload';
 import { combinePageScripts, FOCUSED_FIELD_PROPS, PAGE_FILE_PROPS, usePullOptOut } from './page_scripts';
 import { pageFinishOf } from './pageFinishes';
@@ -117,8 +116,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   const fullScreen = useFullScreenBackKey(settings.allowsFullscreenVideo === true, leaveFullScreen);
   const pageScripts = combinePageScripts(pullOptOut.props, fullScreen, PAGE_FILE_PROPS, FOCUSED_FIELD_PROPS);
   const reportViewCreated = useEffectEvent(() => events.onViewCreated?.(handle));
-  const links = useLinkRequests();
-  const handedOffLinks = useHandedOffLinkRecovery(() => void handle.goBackInHistory());
   const firstPaint = useFirstPaintReport();
 
   useEffect(() => {
@@ -136,17 +133,10 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
       style={[styles.fill, libraryProps.style]}
       webviewDebuggingEnabled={service.contentDebugging}
       nativeConfig={nativeConfig}
-      // every link reaches the app's rule, which decides on other schemes itself
-      originWhitelist={ALL_ORIGINS}
-      onShouldStartLoadWithRequest={links.onShouldStartLoadWithRequest}
-      onTouchStart={links.onTouchStart}
+      // links to other apps are decided and started natively, at the tap (OtherApps in native/webview/)
       {...pageScripts}
       // the page's opt-out of the pull, heard natively at the next finger down
       pullToRefreshEnabled={control ? !pullOptOut.optedOut : undefined}
-      onLoadStart={(event) => {
-        pageScripts.onLoadStart?.(event);
-        handedOffLinks.onPageCommitted(event.nativeEvent.url);
-      }}
       onNavigationStateChange={(state) => noteCanGoBack(state.canGoBack)}
       onLoadProgress={({ nativeEvent }) => {
         noteCanGoBack(nativeEvent.canGoBack);
@@ -166,7 +156,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
         const reloadNow = offline.loadFailed(code, description);
         // the engine's error page shows something, whichever finish came before
         firstPaint.notePageEnd();
-        handedOffLinks.onLoadFailed(url);
         events.onLoadError?.(
           handle,
           { url, method: null, headers: {}, isForMainFrame: true },
@@ -191,7 +180,6 @@ function LiveView({ request, settings, control, onRenderProcessGone, ...events }
   );
 }
 
-const ALL_ORIGINS = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -19,7 +19,6 @@ export interface PageFinish {
  * | a fragment navigation in the document showing (`…#reviews`)    | the new address  | yes              |
  * | a page whose script changed its fragment while it loaded       | the new address  | yes              |
  * | a navigation the app took instead (ERR_ABORTED, `tel:…`)       | none             | no               |
- * | the engine's failed load of another app's link (a busy thread) | none             | no               |
  * | a page it reports without an address (`''`)                    | none             | yes              |
  *
  * The finish of a navigation the app took carries the link's address, which

@@ -11,5 +11,6 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
   public static String encode(String s) { throw new RuntimeException("Stub!"); }
   public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
   public abstract String getHost();
+  public abstract String getScheme();
   public abstract String toString();
 }

@@ -10,6 +10,8 @@ public final class MotionEvent implements android.os.Parcelable {
 
   MotionEvent() { throw new RuntimeException("Stub!"); }
   public final int getActionMasked() { throw new RuntimeException("Stub!"); }
+  public final long getEventTime() { throw new RuntimeException("Stub!"); }
+  public final float getX() { throw new RuntimeException("Stub!"); }
   public final float getY() { throw new RuntimeException("Stub!"); }
   public final void offsetLocation(float deltaX, float deltaY) { throw new RuntimeException("Stub!"); }
 }

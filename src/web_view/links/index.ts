@@ -1,3 +1,2 @@
-// What the view does with links it does not load itself: the phone's own apps get them, only at a tap
-export { isHandedOffLink, useHandedOffLinkRecovery } from './handedOffLinks';
-export { useLinkRequests } from './linkDecision';
+// Links the view does not load itself: our native patch hands them to the phone's other apps, only at a tap
+export { isHandedOffLink } from './handedOffLinks';

@@ -20,9 +20,9 @@
  *   with `loadUrl`, unless its address is the one showing (`getUrl()`).
  * - Engine callbacks into events (`RNCWebViewClient`, `RNCWebChromeClient`:
  *   `onLoadingStart`, `onLoadingProgress`, `onLoadingFinish`,
- *   `onLoadingError`, `onHttpError`) and link decisions
- *   (`shouldOverrideUrlLoading`, which asks JavaScript through the messaging
- *   module and waits at most 250 ms): see `fakeWebViewClients`.
+ *   `onLoadingError`, `onHttpError`): see `fakeWebViewClients`. Link
+ *   decisions (`shouldOverrideUrlLoading`), made natively with the view's
+ *   touches, JavaScript asked nothing: see `fakeOtherApps`.
  * - Page messages (`RNCWebView.createRNCWebViewBridge`, `onMessage`): once
  *   `messagingEnabled` has been on, the bridge stays in every later page for
  *   the view's life (`addWebMessageListener`, every origin), also when the
@@ -51,8 +51,9 @@
  *   none.
  * - Threads (`fakeThreads`): JavaScript gets what the native side sends only
  *   after the native callback that sent it, in order.
- * - Touches (our patch's `RNCWebView.onTouchEvent`): see `fakeViewTouches`,
- *   which also hands each touch to JavaScript as React Native does.
+ * - Touches (our patch's `RNCWebView.dispatchTouchEvent` and `onTouchEvent`):
+ *   see `fakeOtherApps` and `fakeViewTouches`, which also hands each touch to
+ *   JavaScript as React Native does.
  * - The keyboard (Chromium's `ImeAdapterImpl`, and our script that keeps
  *   the focused field in view where the pages get it): see `fakeImeAdapter`;
  *   the fake window plays the keyboard, and the screen's layout gives the
@@ -77,8 +78,9 @@ import { FOCUSED_FIELD_SCRIPT } from '../page_scripts';
 import { FakeEngine, type FailureReport } from './fakeEngine';
 import { FakeImeAdapter, type FieldBox } from './fakeImeAdapter';
 import { differs, messagingModule } from './fakeNativeSide';
-import { nativeStep, post, toJs } from './fakeThreads';
+import { nativeStep, post, toJs, uptimeMillis } from './fakeThreads';
 import { refreshLayouts } from './fakeSwipeRefreshLayout';
+import { FakeOtherApps } from './fakeOtherApps';
 import { FakeViewTouches } from './fakeViewTouches';
 import { FakeWebViewClients } from './fakeWebViewClients';
 import type { NestedScroll, TouchAction } from './fakeWebGestures';
@@ -91,6 +93,9 @@ export interface FakePhone {
 }
 
 type Props = Record<string, unknown>;
+
+/** Chromium's `kActivationLifespan`: how long a tap counts as the user's for the page's scripts. */
+const ACTIVATION_LIFESPAN_MS = 5000;
 
 type Handler = (event: SyntheticEvent) => void;
 
@@ -116,6 +121,11 @@ export class FakeAndroidWebView {
   fullScreenShown = false;
   /** The view's touches: the pull's rules, the page they scroll, and what JavaScript hears of them. */
   private readonly touches = new FakeViewTouches((name, nativeEvent) => this.emit(name, nativeEvent));
+  /** The view's links to other apps, which its touches allow. */
+  private readonly otherApps = new FakeOtherApps({
+    loadSoon: (url) => post(() => this.alive && this.engine.loadUrl(url)),
+    log: (line) => this.touches.log.push(line),
+  });
   /** The page showing, as touches scroll it: a test lays it out (`page.scrollY`, `page.parts`). */
   get page(): FakeViewTouches['page'] {
     return this.touches.page;
@@ -150,7 +160,7 @@ export class FakeAndroidWebView {
   /** The engine's clients: its callbacks as the view's events, and its questions about links. */
   private readonly clients: FakeWebViewClients = new FakeWebViewClients({
     engine: this.engine,
-    messagingModuleName: () => this.applied.messagingModuleName,
+    otherApps: this.otherApps,
     emit: (name, nativeEvent) => this.emit(name, nativeEvent),
     // a new document ends full screen
     pageStarted: () => this.setFullScreen(false),
@@ -269,10 +279,13 @@ export class FakeAndroidWebView {
 
   /**
    * A script in the page, or in one of its frames, navigates with no tap
-   * (`location.href = …`); `stillActivated`: within 5 s of the last tap.
+   * (`location.href = …`); `stillActivated`: within 5 s of the last tap, which the engine still counts.
    */
   scriptNavigates(url: string, { inFrame = false, stillActivated = false }: { inFrame?: boolean; stillActivated?: boolean } = {}): void {
     if (stillActivated && !this.touches.tapped) throw new Error('no tap on this view for the engine to count');
+    if (stillActivated && uptimeMillis() - this.touches.tappedAt > ACTIVATION_LIFESPAN_MS) {
+      throw new Error("the engine's activation of the last tap is over: it lasts 5 s");
+    }
     this.step(() => this.engine.navigateFromPage(url, { inFrame, tap: stillActivated }));
   }
 
@@ -366,9 +379,11 @@ export class FakeAndroidWebView {
     nativeStep(() => this.onTouchEvent('up', y));
   }
 
-  /** @internal `RNCWebView.onTouchEvent` as our patch leaves it (see `fakeViewTouches`). */
+  /** @internal `RNCWebView.dispatchTouchEvent` as our patch leaves it: the links' rules hear the touch, then `onTouchEvent` (see `fakeViewTouches`). */
   onTouchEvent(action: TouchAction, y: number): void {
-    if (this.alive) this.touches.onTouchEvent(action, y);
+    if (!this.alive) return;
+    this.otherApps.touched(action, y);
+    this.touches.onTouchEvent(action, y);
   }
 
   private setFullScreen(shown: boolean): void {

@@ -11,11 +11,10 @@
  */
 import type { FakeAndroidWebView } from './fakeAndroidWebView';
 import type { FailureReport } from './fakeEngine';
-import { linkLocksOpened, resetLinkLocks } from './fakeLinkLocks';
 import { fakeNetwork } from './fakeNetwork';
 import { fakePhoneApps } from './fakePhoneApps';
 import { layoutHooks, refreshLayouts, resetRefreshLayouts, type FakeSwipeRefreshLayout } from './fakeSwipeRefreshLayout';
-import { resetThreads, whileJsThreadBusy } from './fakeThreads';
+import { elapse, resetThreads, whileJsThreadBusy } from './fakeThreads';
 
 /** The state of the fake device and build, shared by every fake view. */
 export const fakeAndroid = {
@@ -42,10 +41,8 @@ export const fakeAndroid = {
   whileJsThreadBusy,
   /** The phone's network, which goes and comes back. */
   network: fakeNetwork,
-  /** How many times a native view has held the UI thread for JavaScript's answer about a link. */
-  get linkLocksOpened(): number {
-    return linkLocksOpened();
-  },
+  /** Time passes on the phone's clock (`SystemClock.uptimeMillis`), which starts at 0 in each test. */
+  elapse,
   reset(): void {
     this.nativeWebViewInBuild = true;
     this.build = 'debug';
@@ -55,7 +52,6 @@ export const fakeAndroid = {
     this.whileCreating = null;
     this.whileLayingOut = null;
     resetRefreshLayouts();
-    resetLinkLocks();
     resetThreads();
     fakePhoneApps.reset();
     fakeNetwork.reset();

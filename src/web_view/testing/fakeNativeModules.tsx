@@ -13,7 +13,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FakeAndroidWebView } from './fakeAndroidWebView';
 import { fakeAndroid } from './fakeDevice';
-import { answerLinkLock } from './fakeLinkLocks';
 import { NestedScrollParent } from './fakeRefreshLayoutModule';
 
 type Props = Record<string, unknown>;
@@ -84,8 +83,9 @@ export function nativeModule(): object {
     __esModule: true,
     default: {
       isFileUploadSupported: async () => true,
-      shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
-        answerLinkLock(lockIdentifier, shouldStart);
+      shouldStartLoadWithLockIdentifier() {
+        // our patch decides every navigation natively: no lock is ever waiting for this
+        throw new Error('the patched native view never asks JavaScript about a link');
       },
     },
   };

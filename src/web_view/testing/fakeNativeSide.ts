@@ -7,10 +7,9 @@
  */
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-/** The library's JavaScript module that the native view hands links and page messages to. */
+/** The library's JavaScript module that the native view hands page messages to. */
 export function messagingModule() {
   return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-    onShouldStartLoadWithRequest(event: Record<string, unknown>): void;
     onMessage(event: Record<string, unknown>): void;
   };
 }

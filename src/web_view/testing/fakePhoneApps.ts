@@ -22,25 +22,36 @@
  * - Both reject an empty address ("Invalid URL"). A native module answers
  *   on a later turn: the promises settle in the JavaScript thread's next task
  *   (`setImmediate`, which Jest's fake clock leaves real), not on a timer.
+ *
+ * The native web view starts other apps itself (`startActivity`, which
+ * `fakeOtherApps` calls as our patch's OtherApps calls `Context.startActivity`
+ * with a browsable VIEW intent): the first app whose `VIEW` filter takes the
+ * scheme, in the intent's package when it names one; none throws
+ * `ActivityNotFoundException` on Android, `false` here. Every app here takes
+ * links from the web (its filter has CATEGORY_BROWSABLE).
  */
 
 /** The schemes of the `VIEW` intents in the generated manifest's `<queries>`. */
 export const MANIFEST_QUERY_SCHEMES: readonly string[] = ['https'];
 
-/** An app on the phone, by the schemes its `VIEW` intent filters take. */
+/** An app on the phone, by its package and the schemes its browsable `VIEW` intent filters take. */
 export interface PhoneApp {
   readonly name: string;
+  readonly package: string;
   readonly schemes: readonly string[];
 }
 
 /** What a phone has out of the box. */
 const STOCK_APPS: readonly PhoneApp[] = [
-  { name: 'browser', schemes: ['http', 'https'] },
-  { name: 'phone', schemes: ['tel'] },
-  { name: 'messages', schemes: ['sms', 'smsto', 'mms', 'mmsto'] },
-  { name: 'mail', schemes: ['mailto'] },
-  { name: 'maps', schemes: ['geo'] },
+  { name: 'browser', package: 'com.android.chrome', schemes: ['http', 'https'] },
+  { name: 'phone', package: 'com.android.dialer', schemes: ['tel'] },
+  { name: 'messages', package: 'com.android.messaging', schemes: ['sms', 'smsto', 'mms', 'mmsto'] },
+  { name: 'mail', package: 'com.android.email', schemes: ['mailto'] },
+  { name: 'maps', package: 'com.google.android.apps.maps', schemes: ['geo'] },
 ];
+
+/** The app store, which a test adds where it needs one. */
+export const STORE_APP: PhoneApp = { name: 'store', package: 'com.android.vending', schemes: ['market'] };
 
 /** The phone's apps, shared by every test of one app. */
 export const fakePhoneApps = {
@@ -51,6 +62,15 @@ export const fakePhoneApps = {
   reset(): void {
     this.apps = [...STOCK_APPS];
     this.opened = [];
+  },
+  /**
+   * `Context.startActivity` of a browsable VIEW of `data`, in `pkg` when
+   * given: whether an app took it (Android throws when none does).
+   */
+  startActivity(data: string, pkg: string | null): boolean {
+    if (!handlers(data, this.apps).some((app) => pkg === null || app.package === pkg)) return false;
+    this.opened.push(data);
+    return true;
   },
 };
 

@@ -12,6 +12,9 @@
  *   after the native step that sent them has ended: JavaScript never runs in
  *   the middle of a native callback. While it is busy (`whileJsThreadBusy`),
  *   all of it waits, and the UI thread goes on without it.
+ * - The phone's clock (`SystemClock.uptimeMillis`, which stamps touch events)
+ *   moves only when a test moves it (`elapse`): no test waits on the wall
+ *   clock.
  */
 import { act } from 'react';
 
@@ -21,6 +24,17 @@ const jsQueue: (() => void)[] = [];
 let depth = 0;
 let jsBusy = false;
 let draining = false;
+let uptime = 0;
+
+/** `SystemClock.uptimeMillis()`: the phone's clock, in milliseconds. */
+export function uptimeMillis(): number {
+  return uptime;
+}
+
+/** Time passes on the phone, with nothing else happening. */
+export function elapse(millis: number): void {
+  uptime += millis;
+}
 
 /** Runs `fn` as one native step; what it sends to JavaScript is delivered when it ends. */
 export function nativeStep<T>(fn: () => T): T {
@@ -55,14 +69,6 @@ export function toJs(call: () => void): void {
 }
 
 /**
- * The UI thread waits for JavaScript, as the library does for a link
- * decision: JavaScript runs what it has been sent so far, unless it is busy.
- */
-export function waitForJs(): void {
-  if (!jsBusy) runJs();
-}
-
-/**
  * Runs `fn` (what the user and the pages do) while the JavaScript thread is
  * busy for longer than any native wait: the UI thread goes on with what it
  * was posted, and JavaScript then runs all it was sent, in order.
@@ -87,6 +93,7 @@ export function resetThreads(): void {
   depth = 0;
   jsBusy = false;
   draining = false;
+  uptime = 0;
 }
 
 function runUiTasks(): void {

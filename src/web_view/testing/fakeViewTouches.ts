@@ -22,9 +22,11 @@
  *   `onTouchEnd` (React Native's `JSTouchDispatcher` aims it at
  *   `RNCWebViewWrapper`), before the engine has the link a tap makes. The
  *   engine counts a tap for 5 s (`kActivationLifespan`): a script's
- *   navigation in that time comes with `hasGesture`; the fake keeps no
- *   clock, and takes the test's word for the 5 s (`tapped`).
+ *   navigation in that time comes with `hasGesture`; the fake takes the
+ *   test's word for it (`stillActivated`) within 5 s of the last lift on the
+ *   phone's clock (`tappedAt`).
  */
+import { uptimeMillis } from './fakeThreads';
 import { FakeGesturePage, FakeOverscrollPull, type NestedScroll, type TouchAction } from './fakeWebGestures';
 
 /** Sends one of the view's events to JavaScript, as the view's own `emit` does. */
@@ -39,8 +41,9 @@ export class FakeViewTouches {
   nestedParent: NestedScroll | null = null;
   /** `RNCWebView.pullToRefreshEnabled`: whether a finger down at the document's top may pull. */
   pullToRefreshEnabled = true;
-  /** Whether a finger has tapped the view, for the engine to count. */
+  /** Whether a finger has tapped the view, for the engine to count, and when it last lifted. */
   tapped = false;
+  tappedAt = 0;
   private readonly pull = new FakeOverscrollPull(
     () => this.nestedParent,
     (message) => this.log.push(message),
@@ -67,7 +70,7 @@ export class FakeViewTouches {
     const touch = { identifier: 0, locationX: 200, locationY: y, pageX: 200, pageY: y, target: 0 };
     if (action === 'down') this.emit('onTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
     else {
-      if (action === 'up') this.tapped = true;
+      if (action === 'up') [this.tapped, this.tappedAt] = [true, uptimeMillis()];
       this.emit(action === 'up' ? 'onTouchEnd' : 'onTouchCancel', { ...touch, touches: [], changedTouches: [touch] });
     }
   }

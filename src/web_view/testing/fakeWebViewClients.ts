@@ -3,8 +3,8 @@
  * react-native-webview's `RNCWebViewClient` and `RNCWebChromeClient` (under
  * node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/),
  * which turn the web engine's callbacks into the view's events for
- * JavaScript, and `RNCWebViewClient.shouldOverrideUrlLoading`, which asks
- * JavaScript about a link.
+ * JavaScript, and `RNCWebViewClient.shouldOverrideUrlLoading`, which our
+ * patch answers natively (`fakeOtherApps`), asking JavaScript nothing.
  *
  * - Engine callbacks into events: `doUpdateVisitedHistory` →
  *   `onLoadingStart`; `onProgressChanged` → `onLoadingProgress` (a fraction,
@@ -16,32 +16,15 @@
  *   `loading`, `canGoBack`, `canGoForward` as `createWebViewEvent` computes
  *   them when the callback runs, `loading` being false once the load failed
  *   or its progress reached 100.
- * - Link decisions (`RNCWebViewClient.shouldOverrideUrlLoading`, as our patch
- *   in patches/ leaves it, and `RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock`):
- *   an http, https, blob, data or about address loads at once, asking
- *   JavaScript nothing (`ViewSchemes.loadsInView` in native/webview/); for
- *   any other the event is `createWebViewEvent`'s with `isTopFrame`
- *   (`WebResourceRequest.isForMainFrame()`), `hasGesture` (`hasGesture()`)
- *   and `lockIdentifier`. The UI thread hands
- *   the link to the library's messaging module with a lock and waits for the
- *   answer (`shouldStartLoadWithLockIdentifier`) at most 250 ms; without an
- *   answer in time it lets the engine load the link itself, and the late
- *   answer finds no lock and does nothing. Here "in time" means "unless the
- *   JavaScript thread is busy" (`fakeAndroid.whileJsThreadBusy`).
  */
 import type { EngineCallback, FakeEngine, NavigationRequest } from './fakeEngine';
-import { closeLinkLock, openLinkLock } from './fakeLinkLocks';
-import { messagingModule } from './fakeNativeSide';
-import { toJs, waitForJs } from './fakeThreads';
-
-/** Our patch's `ViewSchemes.loadsInView`: the schemes the native side loads without asking JavaScript. */
-const LOADED_IN_VIEW = /^(https?|blob|data|about):/i;
+import type { FakeOtherApps } from './fakeOtherApps';
 
 /** What the clients reach of the view they belong to. */
 export interface ClientsView {
   readonly engine: FakeEngine;
-  /** The `messagingModuleName` prop the native view was last sent. */
-  messagingModuleName(): unknown;
+  /** The view's links to other apps. */
+  readonly otherApps: FakeOtherApps;
   /** Sends one of the view's events to JavaScript, as the view's own `emit` does. */
   emit(name: string, nativeEvent: Record<string, unknown>): void;
   /** The engine starts a new document. */
@@ -55,14 +38,7 @@ export class FakeWebViewClients {
 
   /** `RNCWebViewClient.shouldOverrideUrlLoading`: whether the engine leaves the link alone. */
   shouldOverrideUrlLoading({ url, isForMainFrame, hasGesture }: NavigationRequest): boolean {
-    if (LOADED_IN_VIEW.test(url)) return false;
-    const lockIdentifier = openLinkLock();
-    const nativeEvent = { ...this.event(url), isTopFrame: isForMainFrame, hasGesture, lockIdentifier };
-    const messagingModuleName = this.view.messagingModuleName();
-    toJs(() => messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
-    // the UI thread waits for the answer, at most 250 ms; then the load goes ahead
-    waitForJs();
-    return closeLinkLock(lockIdentifier);
+    return this.view.otherApps.shouldOverride(url, isForMainFrame, hasGesture);
   }
 
   /** One of the engine's callbacks into `RNCWebViewClient` or `RNCWebChromeClient`. */

@@ -1,12 +1,9 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { fakeAndroid, TOUCH_SLOP_DP } from '.';
-
-/** What our patch of the library adds to a link decision's event. */
-type ReportedRequest = { isTopFrame: boolean; hasGesture?: boolean };
+import { fakeAndroid, fakePhoneApps, TOUCH_SLOP_DP } from '.';
 
 /** Lets what the native side posted for a later turn run, with no time passing. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -52,42 +49,37 @@ describe("the fake of the library's native side, where it is as strict as Androi
     expect(view.load).toEqual({ url: 'https://example.com/c', kind: 'new' });
   });
 
-  it("tells each link decision of another scheme whether the page or a frame navigates and whether a tap started it, never for a redirect", async () => {
-    const seen: unknown[] = [];
+  it('decides every link of another scheme natively, asking JavaScript nothing, and hands off only a tapped one', async () => {
+    const onShouldStartLoadWithRequest = jest.fn(() => true);
     await renderAsync(
-      <WebView
-        source={{ uri: 'https://example.com/a' }}
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={({ url, isTopFrame, hasGesture }: WebViewNavigation & ReportedRequest) => {
-          seen.push([url, isTopFrame, hasGesture]);
-          return !url.startsWith('tel:');
-        }}
-      />,
+      <WebView source={{ uri: 'https://example.com/a' }} originWhitelist={['*']} onShouldStartLoadWithRequest={onShouldStartLoadWithRequest} />,
     );
     const view = fakeAndroid.liveView();
     view.respond();
     view.clickLink('tel:1');
     view.scriptNavigates('tel:2', { inFrame: true });
-    // web addresses and the page's own documents load without a decision
-    view.scriptNavigates('data:text/html,receipt', { inFrame: true });
     view.clickLink('https://example.com/b');
     view.redirect('sms:3');
-    expect(seen).toEqual([
-      ['tel:1', true, true],
-      ['tel:2', false, false],
-      ['sms:3', true, false],
+    await settle();
+    expect(onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+    const linkLines = view.log.filter((line) => line.includes(' link '));
+    expect([fakePhoneApps.opened, linkLines, view.frameErrorPages]).toEqual([
+      ['tel:1'],
+      ["A frame's tel: link came without a tap: no app was opened", "The page's sms: link came without a tap: no app was opened"],
+      [],
     ]);
     expect(() => view.clickLink('https://ads.example/', { inFrame: true })).toThrow('no frame');
   });
 
-  it('shows the error page of a scheme the engine cannot load inside the frame, with nothing reported', async () => {
-    const onError = jest.fn();
-    await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} originWhitelist={['*']} onError={onError} />);
+  it("counts a script's navigation after a tap for 5 s at most, as the engine does", async () => {
+    await renderAsync(<WebView source={{ uri: 'https://example.com/a' }} />);
     const view = fakeAndroid.liveView();
     view.respond();
-    view.clickLink('tel:1', { inFrame: true });
-    await settle();
-    expect([view.frameErrorPages, view.url, view.load, onError.mock.calls]).toEqual([['tel:1'], 'https://example.com/a', null, []]);
+    view.tap();
+    fakeAndroid.elapse(5000);
+    view.scriptNavigates('tel:1', { stillActivated: true });
+    fakeAndroid.elapse(1);
+    expect(() => view.scriptNavigates('tel:2', { stillActivated: true })).toThrow('over');
   });
 
   it('finishes after a fragment navigation and after every navigation of the page that the app took, with their own addresses', async () => {
@@ -95,8 +87,6 @@ describe("the fake of the library's native side, where it is as strict as Androi
     await renderAsync(
       <WebView
         source={{ uri: 'https://example.com/a' }}
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={({ url }) => !url.startsWith('tel:')}
         onLoad={({ nativeEvent }) => finished.push(nativeEvent.url)}
       />,
     );

@@ -4,7 +4,7 @@ export { toLibraryProps } from '../settings';
 export { FakeAndroidWebView } from './fakeAndroidWebView';
 export { fakeAndroid } from './fakeDevice';
 export type { FailureReport } from './fakeEngine';
-export { fakePhoneApps, type PhoneApp } from './fakePhoneApps';
+export { fakePhoneApps, type PhoneApp, STORE_APP } from './fakePhoneApps';
 export { REFRESH_ANIMATION_MS } from './fakeRefreshSpinner';
 export { FakeSwipeRefreshLayout, type Finger } from './fakeSwipeRefreshLayout';
 export { hostChildren, hostParent } from './hostTree';

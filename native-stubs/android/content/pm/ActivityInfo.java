@@ -1,7 +1,7 @@
 // Signatures from the Android API 36 reference (compileSdk 36): https://developer.android.com/reference/android/content/pm/ActivityInfo
 package android.content.pm;
 
-public class ActivityInfo {
+public class ActivityInfo extends ComponentInfo {
   public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
 
   public ActivityInfo() { throw new RuntimeException("Stub!"); }

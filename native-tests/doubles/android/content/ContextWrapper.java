@@ -22,4 +22,5 @@ public class ContextWrapper extends Context {
   public PackageManager getPackageManager() { return mBase.getPackageManager(); }
   public String getPackageName() { return mBase.getPackageName(); }
   public Object getSystemService(String name) { return mBase.getSystemService(name); }
+  public void startActivity(Intent intent) { mBase.startActivity(intent); }
 }

@@ -1,6 +1,7 @@
 // Test double of android.net.Uri (Android API 36, frameworks/base/core/java/android/net/Uri.java),
 // first on test:native's class path: Uri.parse keeps the text it is given, which toString()
-// returns, as Android's StringUri does; getHost() is the host of that text; decode() and encode()
+// returns, as Android's StringUri does; getScheme() is the text before its first ":" (null without
+// one), as StringUri's parseScheme reads it; getHost() is the host of that text; decode() and encode()
 // undo and add %-escapes as Android's do.
 package android.net;
 
@@ -36,6 +37,8 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
 
   public abstract String getHost();
 
+  public abstract String getScheme();
+
   public abstract String toString();
 
   public int compareTo(Uri other) {
@@ -55,6 +58,11 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
       } catch (Exception e) {
         return null;
       }
+    }
+
+    public String getScheme() {
+      int colon = text.indexOf(':');
+      return colon < 0 ? null : text.substring(0, colon);
     }
 
     public String toString() {

@@ -3,7 +3,7 @@
 // download listener, takes any setting, shows the address a test gives it, and answers each
 // script it is asked to evaluate with the page's answer a test gives (JSON, "false" unless it
 // says otherwise). A test plays the engine through downloadListener(), showPage() and answer.
-// destroy() only marks it destroyed. The engine takes every touch it is given (onTouchEvent
+// loadUrl() keeps the address in loaded, and loads nothing. destroy() only marks it destroyed. The engine takes every touch it is given (onTouchEvent
 // answers true) and keeps, in touchedAt, the y of each as it saw it; a test plays its
 // scrolls as Chromium's AwScrollOffsetManager makes them, through View's overScrollBy() (its
 // overscroll, and older engines' in-bounds scrolls) and scrollTo() (newer engines' in-bounds
@@ -120,6 +120,13 @@ public class WebView extends AbsoluteLayout {
     if (resultCallback != null) {
       resultCallback.onReceiveValue(answer);
     }
+  }
+
+  /** Each address the view was asked to load (loadUrl), in order. */
+  public final List<String> loaded = new ArrayList<>();
+
+  public void loadUrl(String url) {
+    loaded.add(url);
   }
 
   /** The engine's side: the page at {@code url} shows. */

@@ -4,9 +4,11 @@ import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.ContentResolver;
 import android.content.Context;
+import android.content.Intent;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
 import android.os.Bundle;
 import com.facebook.react.bridge.ActivityEventListener;
 import com.facebook.react.bridge.JavaScriptContextHolder;
@@ -30,7 +32,7 @@ import java.util.Set;
  * The test doubles of the phone a driver runs the library on: the app's
  * context (its manifest's home origin and the permissions the user has
  * granted), React Native's contexts around it, and the activity that shows
- * Android's permission dialog. Each records what the library asked of it;
+ * Android's permission dialog, and the phone's other apps (PhoneApps). Each records what the library asked of it;
  * any other call fails the test.
  */
 final class Phone {
@@ -51,6 +53,8 @@ final class Phone {
     NativeModule nativeModule;
     /** Android's download manager, which keeps what it is given. */
     final DownloadManager downloadManager = new DownloadManager();
+    /** The phone's apps, which startActivity starts. */
+    final PhoneApps apps = new PhoneApps("com.example.siteapp");
     /** The app's own files on shared storage (getExternalFilesDir), a fresh folder for each phone. */
     final File filesDir;
 
@@ -78,6 +82,8 @@ final class Phone {
             if (name.equals(Context.DOWNLOAD_SERVICE)) return downloadManager;
             throw new UnsupportedOperationException("getSystemService " + name);
         }
+
+        public void startActivity(Intent intent) { apps.start(intent); }
     };
 
     private final PackageManager packageManager = new PackageManager() {
@@ -91,6 +97,7 @@ final class Phone {
         }
 
         public PackageInfo getPackageInfo(String packageName, int flags) { throw new UnsupportedOperationException("getPackageInfo"); }
+        public List<ResolveInfo> queryIntentActivities(Intent intent, int flags) { return apps.query(intent, flags); }
     };
 
     private final class PermissionActivity extends Activity implements PermissionAwareActivity {
