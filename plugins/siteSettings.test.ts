@@ -5,7 +5,8 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
-import { readSiteSettings } from '../app.config';
+import { DEFAULT_SITE } from '../app.config';
+import { readSiteSettings } from './siteConfig';
 import { SITE_ENV, SiteSettingError, type SiteSettings } from './siteSettings';
 
 /** Valid settings of a site other than the default one, with an icon in `root`. */
@@ -273,7 +274,7 @@ describe('the camera and microphone build settings', () => {
     [ON, {}, ON],
     [OFF, {}, OFF],
   ])('over the defaults %j, take %j from the environment as %j', (defaults, env, expected) => {
-    expect(readSiteSettings(env, { ...readSiteSettings({}), ...defaults })).toMatchObject(expected);
+    expect(readSiteSettings(env, { ...readSiteSettings({}, DEFAULT_SITE), ...defaults })).toMatchObject(expected);
   });
 
   it.each<[string, string]>([
@@ -283,8 +284,8 @@ describe('the camera and microphone build settings', () => {
     ['SITE_ALLOW_MICROPHONE', ''],
   ])('refuse %s=%j, naming the variable and the values it takes', (variable, value) => {
     const setting = variable === 'SITE_ALLOW_CAMERA' ? 'allowCamera' : 'allowMicrophone';
-    expect(() => readSiteSettings({ [variable]: value })).toThrow(SiteSettingError);
-    expect(() => readSiteSettings({ [variable]: value })).toThrow(
+    expect(() => readSiteSettings({ [variable]: value }, DEFAULT_SITE)).toThrow(SiteSettingError);
+    expect(() => readSiteSettings({ [variable]: value }, DEFAULT_SITE)).toThrow(
       `Invalid ${setting} (from ${variable}): ${JSON.stringify(value)}. Expected "true" or "false".`,
     );
   });

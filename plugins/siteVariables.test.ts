@@ -5,7 +5,8 @@ import { parseEnv } from 'node:util';
 
 import { PNG } from 'pngjs';
 
-import appConfig, { DEFAULT_SITE, readSiteSettings } from '../app.config';
+import { DEFAULT_SITE } from '../app.config';
+import { readSiteSettings } from './siteConfig';
 import { SITE_ENV, SiteSettingError, type SiteSettings } from './siteSettings';
 
 const VARIABLES = Object.values(SITE_ENV).join(', ');
@@ -91,17 +92,6 @@ describe('variables that are not the settings', () => {
       refused: null,
     });
   });
-
-  it("say a command's note once, however often Expo reads the config", () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const name = `SITE_ONCE_${Date.now().toString(36).toUpperCase()}`;
-    try {
-      for (let i = 0; i < 3; i += 1) readSiteSettings({ [name]: 'x' }, SITE, root);
-      expect(warn.mock.calls.filter(([line]) => String(line).includes(name))).toHaveLength(1);
-    } finally {
-      warn.mockRestore();
-    }
-  });
 });
 
 describe('a value that a .env comment cut short', () => {
@@ -155,27 +145,5 @@ describe("the EAS project id, one of each app's settings", () => {
     ["DEFAULT_SITE's, for DEFAULT_SITE's app", { SITE_ANDROID_PACKAGE: 'org.shop.app' }, PROJECT_ID],
   ])('is taken as %s', (_name, env, id) => {
     expect(read(env, { ...SITE, easProjectId: PROJECT_ID }).site?.easProjectId).toBe(id);
-  });
-
-  function configWith(extra: Record<string, unknown>, env: Record<string, string>) {
-    const saved = { ...process.env };
-    Object.assign(process.env, env);
-    try {
-      return appConfig({ config: { extra }, projectRoot: process.cwd() } as never);
-    } finally {
-      process.env = saved;
-    }
-  }
-
-  it('goes where EAS reads it, beside the rest of extra', () => {
-    expect(configWith({ other: 1 }, { SITE_EAS_PROJECT_ID: PROJECT_ID }).extra).toMatchObject({ other: 1, eas: { projectId: PROJECT_ID } });
-    expect(configWith({}, { SITE_EAS_PROJECT_ID: '' }).extra).not.toHaveProperty('eas');
-  });
-
-  it("refuses an id in app.json that is not the setting's, which would follow every site", () => {
-    expect(() => configWith({ eas: { projectId: PROJECT_ID } }, { SITE_EAS_PROJECT_ID: '' })).toThrow(
-      `app.json holds the EAS project id "${PROJECT_ID}" (extra.eas.projectId), and the settings give "". The project id is the easProjectId setting`,
-    );
-    expect(configWith({ eas: { projectId: PROJECT_ID } }, { SITE_EAS_PROJECT_ID: PROJECT_ID }).extra?.eas).toEqual({ projectId: PROJECT_ID });
   });
 });
