@@ -38,7 +38,7 @@ function loadSiteConfig(): typeof SiteConfigModule {
   }
 }
 
-const { androidPermissions, buildSettings, extraOf } = loadSiteConfig();
+const { androidPermissions, buildSettings, extraOf, sampleValues } = loadSiteConfig();
 
 /**
  * The app's build configuration. The site's own settings come from
@@ -47,7 +47,8 @@ const { androidPermissions, buildSettings, extraOf } = loadSiteConfig();
  * is built.
  */
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const site = buildSettings(DEFAULT_SITE, projectRoot ?? process.cwd());
+  const root = projectRoot ?? process.cwd();
+  const site = buildSettings(DEFAULT_SITE, root);
   const permissions = androidPermissions(site);
   return {
     ...config,
@@ -95,6 +96,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withArm64Only.ts',
       './plugins/withDownloadStorage.ts',
       './plugins/withReleaseSigning.ts',
+      ['./plugins/withNoSampleRelease.ts', { sample: sampleValues(site, root) }],
       ['./plugins/withSiteIcon.ts', { icon: site.icon, background: site.iconBackground }],
       './plugins/withNoBackup.ts',
       './plugins/withEarlyBackKey.ts',

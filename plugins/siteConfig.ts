@@ -31,8 +31,11 @@ function loadPluginModule<T>(name: string): T {
   }
 }
 
-const { checkSiteSettings, SITE_ENV, SiteSettingError } = loadPluginModule<typeof SiteSettingsModule>('siteSettings');
-const { commentCutValues, easProjectOfOtherApp, strayVariables } = loadPluginModule<typeof SiteVariablesModule>('siteVariables');
+const { checkSiteSettings, sampleValues: sampleValuesOf, SITE_ENV, SiteSettingError } = loadPluginModule<typeof SiteSettingsModule>('siteSettings');
+
+/** The settings that are the sample's (siteSettings.ts), for the Gradle check of release builds. */
+export const sampleValues = sampleValuesOf;
+const { easProjectOfOtherApp, envFileReadings, strayVariables } = loadPluginModule<typeof SiteVariablesModule>('siteVariables');
 const { embeddingInGradleBuild, recordedSettings } = loadPluginModule<typeof SettingsRecordModule>('withSiteSettingsRecord');
 
 /** The Android permissions the settings give (androidPermissions.ts), for app.config.ts. */
@@ -57,7 +60,8 @@ export function noteOnce(line: string): void {
  * overridden by the `SITE_*` environment variables, each checked
  * (`checkSiteSettings`), with the variables around them: near misses of a
  * setting's variable are refused, other `SITE_*` variables noted, values a
- * `.env` comment cut short refused.
+ * `.env` file does not read as written (a comment, a quote) refused, and a
+ * setting given twice in one file noted.
  */
 export function readSiteSettings(
   env: Readonly<Record<string, string | undefined>>,
@@ -69,25 +73,52 @@ export function readSiteSettings(
   const stray = strayVariables(env, variables);
   stray.notes.forEach(note);
   const otherApp = easProjectOfOtherApp(env, defaults, SITE_ENV);
+  const files = envFileReadings(env, variables, projectRoot);
+  files.notes.forEach(note);
   return checkSiteSettings(env, defaults, projectRoot, {
     refused: [...stray.refused, ...(otherApp === undefined ? [] : [otherApp])],
-    cut: commentCutValues(env, variables, projectRoot),
+    cut: files.cut,
     note,
   });
 }
+
+/** The EAS build profile that makes the store's builds (eas.json), as EAS names it in `EAS_BUILD_PROFILE`. */
+export const STORE_PROFILE = 'production';
 
 /**
  * The settings the config of this command is made with: read now
  * (`readSiteSettings`), or, in the evaluation that every Gradle build of
  * `android/` makes to embed the config, those `android/` was generated with.
+ * A build of EAS's store profile with any of the sample's values
+ * (`sampleValues`) stops here, naming them; another command notes them once
+ * (the tests, which run the sample by design, excepted). A local release
+ * build is stopped by Gradle (plugins/withNoSampleRelease.ts).
  */
-export function buildSettings(defaults: SiteSettings, projectRoot: string): SiteSettings {
-  if (!embeddingInGradleBuild()) return readSiteSettings(process.env, defaults, projectRoot);
-  return recordedSettings(projectRoot, {
-    check: (recorded) => readSiteSettings({}, recorded, projectRoot, () => {}),
-    now: () => readSiteSettings(process.env, defaults, projectRoot),
-    refuse: (message) => new SiteSettingError(message),
-  });
+export function buildSettings(
+  defaults: SiteSettings,
+  projectRoot: string,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  note: (line: string) => void = noteOnce,
+): SiteSettings {
+  const site = embeddingInGradleBuild()
+    ? recordedSettings(projectRoot, {
+        check: (recorded) => readSiteSettings({}, recorded, projectRoot, () => {}),
+        now: () => readSiteSettings(env, defaults, projectRoot, note),
+        refuse: (message) => new SiteSettingError(message),
+      })
+    : readSiteSettings(env, defaults, projectRoot, note);
+  const sample = sampleValues(site, projectRoot);
+  if (sample.length === 0) return site;
+  if (env.EAS_BUILD_PROFILE === STORE_PROFILE) {
+    throw new SiteSettingError(
+      `This is a store build (EAS_BUILD_PROFILE=${STORE_PROFILE}) of the sample app: ${sample.join(', ')}. ` +
+        'Give the app your site\'s own settings (README, "Set your site"), in a committed .env, the profile\'s env in eas.json or EAS environment variables.',
+    );
+  }
+  if (env.NODE_ENV !== 'test') {
+    note(`This runs the sample app's values: ${sample.join(', ')}. Set your site's own in .env (README, "Set your site"); a release build stops on them.`);
+  }
+  return site;
 }
 
 /**

@@ -197,6 +197,11 @@ describe('the other build settings', () => {
     ['DEFAULT_SITE', 'androidPackage', 'com.example.Class', 'but its part "class" is a Java and Kotlin keyword, it has upper-case letters.'],
     ['env', 'androidPackage', 'Com.1shop', 'but its part "1shop" does not begin with a letter, it has upper-case letters.'],
     ['env', 'appName', ' ', 'Invalid appName (from SITE_APP_NAME): " ". Expected the app name shown under its icon.'],
+    // a .env keeps blanks inside quotes; a name shows them, an address or a path is not found with them
+    ['env', 'appName', ' My Shop ', 'Invalid appName (from SITE_APP_NAME): " My Shop ". Expected the app name shown under its icon, without blanks at its start or end: write "My Shop".'],
+    ['DEFAULT_SITE', 'appName', 'Shop\u00a0', 'Invalid appName: "Shop\u00a0". Expected the app name shown under its icon, without blanks at its start or end: write "Shop".'],
+    ['env', 'homeUrl', ' https://shop.example/', 'Invalid homeUrl (from SITE_HOME_URL): " https://shop.example/". Expected an https address of the site root with a host name and nothing else, such as "https://example.com/", without blanks at its start or end: write "https://shop.example/".'],
+    ['env', 'icon', './icon.png ', 'Invalid icon (from SITE_ICON): "./icon.png ". Expected the path of a square PNG image, without blanks at its start or end: write "./icon.png".'],
     ['env', 'appName', 'Shop\nTwo', 'Invalid appName (from SITE_APP_NAME): "Shop\\nTwo". Expected the app name shown under its icon, on one line, but it has a line break, a tab or another control character.'],
     ['DEFAULT_SITE', 'appName', 'Shop\tTwo', 'but it has a line break, a tab or another control character.'],
     ['env', 'refreshIndicatorColor', 'blue', 'Invalid refreshIndicatorColor (from SITE_REFRESH_INDICATOR_COLOR): "blue". Expected an opaque colour as "#RRGGBB"'],

@@ -147,3 +147,64 @@ describe("the EAS project id, one of each app's settings", () => {
     expect(read(env, { ...SITE, easProjectId: PROJECT_ID }).site?.easProjectId).toBe(id);
   });
 });
+
+describe('a quoted value that a .env file reads otherwise', () => {
+  /** What Expo's parser makes of `file`'s one setting: its value, or that it dropped the line. */
+  const readsAs = (file: string, variable: string) => {
+    const value = parseEnv(file)[variable];
+    return value === undefined ? 'is not read at all' : `reads as ${JSON.stringify(value)}`;
+  };
+
+  it.each<[string, string, string]>([
+    ["SITE_APP_NAME='Bob's Shop'\n", '"\'Bob\'s Shop\'"', 'the text after it ("s Shop\'") is dropped. Quote it with a mark it does not hold (SITE_APP_NAME="Bob\'s Shop")'],
+    ['SITE_APP_NAME="The "Best" Shop"\n', '"\\"The \\"Best\\" Shop\\""', 'the text after it ("Best\\" Shop\\"") is dropped. Quote it with a mark it does not hold (SITE_APP_NAME=\'The "Best" Shop\')'],
+    ['SITE_HOME_URL="https://shop.example/" https://www.shop.example/\n', '"\\"https://shop.example/\\" https://www.shop.example/"', 'the text after it ("https://www.shop.example/") is dropped. Quote it with a mark it does not hold (SITE_HOME_URL=\'https://shop.example/" https://www.shop.example/\')'],
+  ])('is refused where the text after its closing quote is dropped: %j', (file, written, end) => {
+    const variable = file.slice(0, file.indexOf('='));
+    const setting = Object.entries(SITE_ENV).find(([, name]) => name === variable)?.[0];
+    expect(read(loadedFrom({ '.env': file })).refused).toBe(
+      `Invalid ${setting} (from ${variable}): ${written} in .env, line 1, ${readsAs(file, variable)}: ` +
+        `in a .env file a quoted value ends at its first closing quote, and ${end}.`,
+    );
+  });
+
+  it.each<[string, string]>([
+    ["SITE_APP_NAME='Shop\n", "Close it (SITE_APP_NAME=\"Shop\")."],
+    ['SITE_ICON_BACKGROUND="#E91E63\nSITE_ALLOW_CAMERA=true\n', 'Close it (SITE_ICON_BACKGROUND="#E91E63").'],
+  ])('is refused where its quote is not closed on its line, whatever the parser then reads: %j', (file, end) => {
+    const variable = file.slice(0, file.indexOf('='));
+    const refused = read(loadedFrom({ '.env': file })).refused;
+    expect(refused).toContain(`in .env, line 1, ${readsAs(file, variable)}: its quote`);
+    expect(refused).toContain(end);
+  });
+
+  it.each<[string, Partial<SiteSettings>]>([
+    ['SITE_APP_NAME="Bob\'s Shop"\n', { appName: "Bob's Shop" }],
+    ["SITE_APP_NAME=Bob's Shop\n", { appName: "Bob's Shop" }],
+    ['SITE_APP_NAME="Shop" # the name under the icon\n', { appName: 'Shop' }],
+    ["SITE_APP_NAME=`Bob's \"Shop\"`\n", { appName: 'Bob\'s "Shop"' }],
+  ])('is read as written: %j', (file, expected) => {
+    const { site, refused } = read(loadedFrom({ '.env': file }));
+    expect(refused).toBeNull();
+    expect(site).toMatchObject(expected);
+  });
+});
+
+describe('a setting given twice in one .env file', () => {
+  it('is noted once, naming the lines and the one that is read', () => {
+    const { site, notes } = read(loadedFrom({ '.env': 'SITE_APP_NAME=One\n# the shop\nSITE_APP_NAME="Two"\nSITE_ALLOW_CAMERA=false\n' }));
+    expect(site?.appName).toBe('Two');
+    expect(notes).toEqual(['SITE_APP_NAME is set on 2 lines of .env (lines 1, 3): the last, SITE_APP_NAME="Two", is the one read. Keep one line for each setting.']);
+  });
+
+  it('is not noted where the files of several modes set it once each', () => {
+    expect(read(loadedFrom({ '.env': 'SITE_APP_NAME=One\n', '.env.local': 'SITE_APP_NAME=Two\n' })).notes).toEqual([]);
+  });
+});
+
+describe('the .env files, where Expo read none', () => {
+  it('decide nothing: the tests, which Jest runs without them, pass whatever they hold', () => {
+    writeFileSync(join(root, '.env'), "SITE_APP_NAME='Bob's Shop'\nSITE_APP_NAME=#1\nSITE_ICON_BACKGROUND='#FFF\n");
+    expect(read({})).toEqual({ site: SITE, notes: [], refused: null });
+  });
+});

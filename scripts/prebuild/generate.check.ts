@@ -72,6 +72,43 @@ describe('a bad build setting', () => {
   });
 });
 
+describe("the sample app's values", () => {
+  // the sample's id and address, with an icon and a name of the site's own
+  const SAMPLE_ID_AND_ADDRESS = {
+    SITE_APP_NAME: 'My Shop',
+    SITE_ANDROID_PACKAGE: 'com.example.siteapp',
+    SITE_HOME_URL: 'https://example.com/',
+    SITE_ICON: './assets/own.png',
+  };
+  const ownIcon = (dir: string) => writeFileSync(join(dir, 'assets/own.png'), markedIcon(1024));
+
+  it("stop EAS's generation of a store build before anything is generated, naming them", () => {
+    const result = prebuild({ ...SAMPLE_ID_AND_ADDRESS, EAS_BUILD_PROFILE: 'production' }, ownIcon);
+    try {
+      expect(result.status).not.toBe(0);
+      expect(result.output).toContain(
+        'This is a store build (EAS_BUILD_PROFILE=production) of the sample app: androidPackage "com.example.siteapp" (Google Play refuses com.example.*), homeUrl "https://example.com/". ',
+      );
+      expect(result.output).not.toMatch(/^\s+at /m);
+      expect(existsSync(join(result.dir, 'android'))).toBe(false);
+    } finally {
+      rmSync(result.dir, { recursive: true, force: true });
+    }
+  });
+
+  it('are said once in a development generation, however often it reads the config, which goes on', () => {
+    const result = prebuild(SAMPLE_ID_AND_ADDRESS, ownIcon);
+    try {
+      expect(result.status).toBe(0);
+      expect(result.output.match(/^This runs the sample app's values: .*$/gm)).toEqual([
+        'This runs the sample app\'s values: androidPackage "com.example.siteapp" (Google Play refuses com.example.*), homeUrl "https://example.com/". Set your site\'s own in .env (README, "Set your site"); a release build stops on them.',
+      ]);
+    } finally {
+      rmSync(result.dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('npm run android:generate', () => {
   it("leaves an up-to-date android/ alone, and makes it afresh when a setting or an input changes or when asked, keeping Android Studio's local.properties", async () => {
     const first = prebuild({});
