@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 import { DEFAULT_SITE } from '../app.config';
 import { readSiteSettings } from './siteConfig';
 import { SITE_ENV, SiteSettingError, type SiteSettings } from './siteSettings';
+import { settingSources } from './siteVariables';
 
 const VARIABLES = Object.values(SITE_ENV).join(', ');
 
@@ -206,5 +207,19 @@ describe('the .env files, where Expo read none', () => {
   it('decide nothing: the tests, which Jest runs without them, pass whatever they hold', () => {
     writeFileSync(join(root, '.env'), "SITE_APP_NAME='Bob's Shop'\nSITE_APP_NAME=#1\nSITE_ICON_BACKGROUND='#FFF\n");
     expect(read({})).toEqual({ site: SITE, notes: [], refused: null });
+  });
+});
+
+describe('where each setting comes from', () => {
+  it('is the .env line Expo took it from, the environment, or DEFAULT_SITE', () => {
+    const env = loadedFrom({ '.env': '# the shop\nSITE_APP_NAME=One\nSITE_APP_NAME="Two"\nSITE_ICON_BACKGROUND="#E91E63"\n', '.env.local': 'SITE_ICON_BACKGROUND="#000000"\n' });
+    const sources = settingSources({ ...env, SITE_VERSION_CODE: '7' }, SITE_ENV, root);
+    expect(sources).toMatchObject({
+      appName: 'SITE_APP_NAME in .env, line 3',
+      iconBackground: 'SITE_ICON_BACKGROUND in .env.local, line 1',
+      versionCode: 'SITE_VERSION_CODE in the environment',
+      homeUrl: 'DEFAULT_SITE in app.config.ts',
+    });
+    expect(Object.keys(sources)).toEqual(Object.keys(SITE_ENV));
   });
 });

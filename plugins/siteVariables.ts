@@ -80,6 +80,50 @@ function loadedFromEnvFiles(env: Readonly<Record<string, string | undefined>>): 
   }
 }
 
+/** The indexes of the lines of a `.env` file that set `variable`, in order. */
+function linesSetting(lines: readonly string[], variable: string): number[] {
+  const setting = new RegExp(`^\\s*(?:export\\s+)?${variable}\\s*=`);
+  return lines.flatMap((line, index) => (setting.test(line) ? [index] : []));
+}
+
+/** The lines of a `.env` file in `projectRoot`, or nothing where there is no such file. */
+function envFileLines(projectRoot: string, file: string): string[] | undefined {
+  try {
+    return readFileSync(join(projectRoot, file), 'utf8').split(/\r?\n/);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where each setting's value comes from, as `npm run settings` shows it: the
+ * file and line of the `.env` file Expo took it from, the environment (the
+ * shell, CI, EAS), or `DEFAULT_SITE` where no variable sets it.
+ */
+export function settingSources<K extends string>(
+  env: Readonly<Record<string, string | undefined>>,
+  variables: Readonly<Record<K, string>>,
+  projectRoot: string,
+): Record<K, string> {
+  const loaded = loadedFromEnvFiles(env) ?? [];
+  const sources = {} as Record<K, string>;
+  for (const key of Object.keys(variables) as K[]) {
+    const variable = variables[key];
+    if (env[variable] === undefined) sources[key] = 'DEFAULT_SITE in app.config.ts';
+    else if (!loaded.includes(variable)) sources[key] = `${variable} in the environment`;
+    else {
+      sources[key] = `${variable} in a .env file`;
+      for (const file of envFileNames(env.NODE_ENV)) {
+        const at = linesSetting(envFileLines(projectRoot, file) ?? [], variable);
+        if (at.length === 0) continue;
+        sources[key] = `${variable} in ${file}, line ${at[at.length - 1] + 1}`;
+        break;
+      }
+    }
+  }
+  return sources;
+}
+
 /** What the `.env` files Expo read hold around the settings' values: each misread one's line, and notes. */
 export interface EnvFileReadings {
   /** For a setting's variable whose value a `.env` file's line gives other than as written, what happened to it. */
@@ -145,15 +189,10 @@ export function envFileReadings(
   // the shell's own variables win over every file; a dropped line sets none
   const pending = variables.filter((variable) => loaded.includes(variable) || env[variable] === undefined);
   for (const file of envFileNames(env.NODE_ENV)) {
-    let lines: string[];
-    try {
-      lines = readFileSync(join(projectRoot, file), 'utf8').split(/\r?\n/);
-    } catch {
-      continue;
-    }
+    const lines = envFileLines(projectRoot, file);
+    if (lines === undefined) continue;
     for (const variable of variables) {
-      const setting = new RegExp(`^\\s*(?:export\\s+)?${variable}\\s*=`);
-      const at = lines.flatMap((line, index) => (setting.test(line) ? [index] : []));
+      const at = linesSetting(lines, variable);
       if (at.length === 0) continue;
       const last = at[at.length - 1];
       const valueAt = (index: number) => lines[index].slice(lines[index].indexOf('=') + 1).trim();
