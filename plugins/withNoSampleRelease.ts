@@ -37,10 +37,14 @@ gradle.taskGraph.whenReady { graph ->
  */
 const withNoSampleRelease: ConfigPlugin<{ readonly sample: readonly string[] }> = (config, { sample }) =>
   withAppBuildGradle(config, (mod) => {
-    const gradle = mod.modResults.contents;
-    if (gradle.includes(CHECK_MARK)) return mod;
-    mod.modResults.contents = `${gradle.trimEnd()}\n${sampleCheck(sample)}`;
+    mod.modResults.contents = addSampleReleaseCheck(mod.modResults.contents, sample);
     return mod;
   });
+
+/** `app/build.gradle` with the check of `sample` at its end, once: a file that has it already is left as it is. */
+export function addSampleReleaseCheck(gradle: string, sample: readonly string[]): string {
+  if (gradle.includes(CHECK_MARK)) return gradle;
+  return `${gradle.trimEnd()}\n${sampleCheck(sample)}`;
+}
 
 export default withNoSampleRelease;
