@@ -32,11 +32,11 @@ function loadPluginModule<T>(name: string): T {
 }
 
 const { checkSiteSettings, sampleValues: sampleValuesOf, SITE_ENV, SiteSettingError } = loadPluginModule<typeof SiteSettingsModule>('siteSettings');
-
-/** The settings that are the sample's (siteSettings.ts), for the Gradle check of release builds. */
-export const sampleValues = sampleValuesOf;
 const { easProjectOfOtherApp, envFileReadings, strayVariables } = loadPluginModule<typeof SiteVariablesModule>('siteVariables');
 const { embeddingInGradleBuild, recordedSettings } = loadPluginModule<typeof SettingsRecordModule>('withSiteSettingsRecord');
+
+/** The settings that are the sample's (siteSettings.ts), for the Gradle check of release builds in app.config.ts's plugin list. */
+export const sampleValues = sampleValuesOf;
 
 /** The Android permissions the settings give (androidPermissions.ts), for app.config.ts. */
 export const { androidPermissions } = loadPluginModule<typeof PermissionsModule>('androidPermissions');

@@ -145,8 +145,9 @@ function quoted(variable: string, value: string): string {
  * nothing. Expo reads `.env` files with Node's `util.parseEnv` (@expo/env's
  * parse.js), which takes a value in quotes up to its closing quote and drops
  * the rest of the line (`'Bob's Shop'` reads as "Bob"), takes an unquoted
- * `#` and all after it for a comment (`#E91E63` reads as ""), and drops a
- * line whose quote is never closed, or reads on into the lines below it.
+ * `#` and all after it for a comment (`#E91E63` reads as ""), and reads a
+ * line whose quote is never closed otherwise than written (Node 20 drops a
+ * single-quoted one and keeps the double quote of the other).
  */
 function misreading(variable: string, written: string, read: string | undefined): string | undefined {
   const quote = QUOTES.find((mark) => written.startsWith(mark));
@@ -195,7 +196,6 @@ export function envFileReadings(
       const at = linesSetting(lines, variable);
       if (at.length === 0) continue;
       const last = at[at.length - 1];
-      const valueAt = (index: number) => lines[index].slice(lines[index].indexOf('=') + 1).trim();
       if (at.length > 1) {
         notes.push(
           `${variable} is set on ${at.length} lines of ${file} (lines ${at.map((index) => index + 1).join(', ')}): the last, ${lines[last].trim()}, is the one read. Keep one line for each setting.`,
@@ -204,7 +204,7 @@ export function envFileReadings(
       // the last line that sets it in the highest-priority file that sets it is the one Expo took
       if (!pending.includes(variable)) continue;
       pending.splice(pending.indexOf(variable), 1);
-      const written = valueAt(last);
+      const written = lines[last].slice(lines[last].indexOf('=') + 1).trim();
       const wrong = misreading(variable, written, env[variable]);
       if (wrong !== undefined) cut[variable] = `${JSON.stringify(written)} in ${file}, line ${last + 1}, ${wrong}`;
     }
