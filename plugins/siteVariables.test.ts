@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { parseEnv } from 'node:util';
+import { dirname, join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
@@ -37,6 +37,14 @@ function read(env: Record<string, string>, defaults: SiteSettings = SITE) {
     return { site: null, notes, refused: (error as Error).message };
   }
 }
+
+/** The @expo/env that Expo's command line reads `.env` files with: `util.parseEnv`, then its expansion of `$NAME`. */
+const expoEnv: { parseEnv(contents: string, sourceEnv: Record<string, string>): Record<string, string> } = createRequire(
+  require.resolve('@expo/cli/package.json', { paths: [dirname(require.resolve('expo/package.json'))] }),
+)('@expo/env');
+
+/** The settings a `.env` file of `contents` gives, as Expo reads it in an environment of none of them. */
+const parseEnv = (contents: string) => expoEnv.parseEnv(contents, {});
 
 /**
  * The environment Expo's commands make from `files` (name to text): each
@@ -184,10 +192,26 @@ describe('a quoted value that a .env file reads otherwise', () => {
     ["SITE_APP_NAME=Bob's Shop\n", { appName: "Bob's Shop" }],
     ['SITE_APP_NAME="Shop" # the name under the icon\n', { appName: 'Shop' }],
     ["SITE_APP_NAME=`Bob's \"Shop\"`\n", { appName: 'Bob\'s "Shop"' }],
+    ['SITE_APP_NAME="Shop \\$5"\n', { appName: 'Shop $5' }],
+    ['SITE_APP_NAME="Shop $ 5"\n', { appName: 'Shop $ 5' }],
   ])('is read as written: %j', (file, expected) => {
     const { site, refused } = read(loadedFrom({ '.env': file }));
     expect(refused).toBeNull();
     expect(site).toMatchObject(expected);
+  });
+});
+
+describe('a .env value with a "$" and a name after it', () => {
+  it.each<[string, string]>([
+    ['SITE_APP_NAME="Shop $5"\n', 'Invalid appName (from SITE_APP_NAME): "\\"Shop $5\\"" in .env, line 1, reads as "Shop ": in a .env file "$" and the name after it are replaced by that variable\'s value (Expo expands them, in quotes too). Write \\$ for a dollar sign (SITE_APP_NAME="Shop \\$5").'],
+    ["SITE_APP_NAME='Fish & Chips ${TODAY}'\n", 'reads as "Fish & Chips ": in a .env file "$" and the name after it are replaced by that variable\'s value (Expo expands them, in quotes too). Write \\$ for a dollar sign (SITE_APP_NAME=\'Fish & Chips \\${TODAY}\').'],
+  ])('is refused, saying how to write the dollar: %j', (file, message) => {
+    expect(read(loadedFrom({ '.env': file })).refused).toContain(message);
+  });
+
+  it("is refused where the name is a variable of the machine's, which would put its value in the setting", () => {
+    const env = loadedFrom({ '.env': 'SITE_APP_NAME="Shop $HOME"\n' });
+    expect(read({ ...env, SITE_APP_NAME: 'Shop /home/owner' }).refused).toContain('"\\"Shop $HOME\\"" in .env, line 1, reads as "Shop /home/owner": ');
   });
 });
 

@@ -140,6 +140,9 @@ function quoted(variable: string, value: string): string {
   return `${variable}=${quote}${value}${quote}`;
 }
 
+/** A "$" that @expo/env expands (not one written "\$"), with the name after it: `$NAME`, `${NAME}` or `${NAME:-default}`. */
+const DOLLAR_NAME = /(?<!\\)\$(?:\{[^}]*\}|[\w.]+)/g;
+
 /**
  * Why `written` (a line's value, after `=`) is not read as written, or
  * nothing. Expo reads `.env` files with Node's `util.parseEnv` (@expo/env's
@@ -147,27 +150,38 @@ function quoted(variable: string, value: string): string {
  * the rest of the line (`'Bob's Shop'` reads as "Bob"), takes an unquoted
  * `#` and all after it for a comment (`#E91E63` reads as ""), and reads a
  * line whose quote is never closed otherwise than written (Node 20 drops a
- * single-quoted one and keeps the double quote of the other).
+ * single-quoted one and keeps the double quote of the other); @expo/env then
+ * expands `$NAME` (`"Shop $5"` reads as "Shop ").
  */
 function misreading(variable: string, written: string, read: string | undefined): string | undefined {
   const quote = QUOTES.find((mark) => written.startsWith(mark));
   const reads = read === undefined ? 'is not read at all' : `reads as ${JSON.stringify(read)}`;
+  let literal = written;
   if (quote !== undefined) {
     const close = written.indexOf(quote, 1);
     if (close < 0) {
       return `${reads}: its quote ${quote} is not closed on its line. Close it (${quoted(variable, written.slice(1))})`;
     }
     const after = written.slice(close + 1).trim();
+    literal = written.slice(1, close);
     // a comment after the closing quote is the file's own, and a parser that reads the whole line is right
-    if (after === '' || after.startsWith('#') || read !== written.slice(1, close)) return undefined;
-    const meant = written.endsWith(quote) ? written.slice(1, -1) : written.slice(1);
-    return (
-      `${reads}: in a .env file a quoted value ends at its first closing quote, and the text after it (${JSON.stringify(after)}) is dropped. ` +
-      `Quote it with a mark it does not hold (${quoted(variable, meant)})`
-    );
+    if (after !== '' && !after.startsWith('#') && read === literal) {
+      const meant = written.endsWith(quote) ? written.slice(1, -1) : written.slice(1);
+      return (
+        `${reads}: in a .env file a quoted value ends at its first closing quote, and the text after it (${JSON.stringify(after)}) is dropped. ` +
+        `Quote it with a mark it does not hold (${quoted(variable, meant)})`
+      );
+    }
+  } else if (written.includes('#')) {
+    return `${reads}: in a .env file an unquoted "#" begins a comment. Quote the value (${quoted(variable, written)}), or put a comment on a line of its own`;
   }
-  if (!written.includes('#')) return undefined;
-  return `${reads}: in a .env file an unquoted "#" begins a comment. Quote the value (${quoted(variable, written)}), or put a comment on a line of its own`;
+  // @expo/env then replaces "$NAME" and "${NAME}" with that variable's value, in quotes too; "\$" is a dollar sign
+  if (literal.replace(DOLLAR_NAME, '') === literal || read === literal.replace(/\\\$/g, '$')) return undefined;
+  const mark = quote ?? '"';
+  return (
+    `${reads}: in a .env file "$" and the name after it are replaced by that variable's value (Expo expands them, in quotes too). ` +
+    `Write \\$ for a dollar sign (${variable}=${mark}${literal.replace(DOLLAR_NAME, '\\$&')}${mark})`
+  );
 }
 
 /**
