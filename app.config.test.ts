@@ -1,6 +1,7 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { readSiteSettings } from './app.config';
+import appConfig, { DEFAULT_SITE } from './app.config';
+import { readSiteSettings } from './plugins/siteConfig';
 
 // Each test sets the variables of the settings it looks at: an edited
 // DEFAULT_SITE gives other valid settings, with which the tests pass too (the
@@ -54,7 +55,7 @@ describe('the app config', () => {
   });
 
   it('gives the build the version of the settings, the icon on its background colour, and no backups', () => {
-    const { icon } = readSiteSettings();
+    const { icon } = readSiteSettings(process.env, DEFAULT_SITE);
     const config = withEnv({ SITE_VERSION_CODE: '42', SITE_VERSION_NAME: '4.2', SITE_ICON_BACKGROUND: '#102030' }, () =>
       appConfig({ config: {}, projectRoot: process.cwd() } as unknown as ConfigContext),
     );

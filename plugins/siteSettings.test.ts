@@ -5,7 +5,8 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
-import { readSiteSettings } from '../app.config';
+import { DEFAULT_SITE } from '../app.config';
+import { readSiteSettings } from './siteConfig';
 import { SITE_ENV, SiteSettingError, type SiteSettings } from './siteSettings';
 
 /** Valid settings of a site other than the default one, with an icon in `root`. */
@@ -199,6 +200,11 @@ describe('the other build settings', () => {
     ['DEFAULT_SITE', 'androidPackage', 'com.example.Class', 'but its part "class" is a Java and Kotlin keyword, it has upper-case letters.'],
     ['env', 'androidPackage', 'Com.1shop', 'but its part "1shop" does not begin with a letter, it has upper-case letters.'],
     ['env', 'appName', ' ', 'Invalid appName (from SITE_APP_NAME): " ". Expected the app name shown under its icon.'],
+    // a .env keeps blanks inside quotes; a name shows them, an address or a path is not found with them
+    ['env', 'appName', ' My Shop ', 'Invalid appName (from SITE_APP_NAME): " My Shop ". Expected the app name shown under its icon, without blanks at its start or end: write "My Shop".'],
+    ['DEFAULT_SITE', 'appName', 'Shop\u00a0', 'Invalid appName: "Shop\u00a0". Expected the app name shown under its icon, without blanks at its start or end: write "Shop".'],
+    ['env', 'homeUrl', ' https://shop.example/', 'Invalid homeUrl (from SITE_HOME_URL): " https://shop.example/". Expected an https address of the site root with a host name and nothing else, such as "https://example.com/", without blanks at its start or end: write "https://shop.example/".'],
+    ['env', 'icon', './icon.png ', 'Invalid icon (from SITE_ICON): "./icon.png ". Expected the path of a square PNG image, without blanks at its start or end: write "./icon.png".'],
     ['env', 'appName', 'Shop\nTwo', 'Invalid appName (from SITE_APP_NAME): "Shop\\nTwo". Expected the app name shown under its icon, on one line, but it has a line break, a tab or another control character.'],
     ['DEFAULT_SITE', 'appName', 'Shop\tTwo', 'but it has a line break, a tab or another control character.'],
     ['env', 'refreshIndicatorColor', 'blue', 'Invalid refreshIndicatorColor (from SITE_REFRESH_INDICATOR_COLOR): "blue". Expected an opaque colour as "#RRGGBB"'],
@@ -291,7 +297,7 @@ describe('the camera and microphone build settings', () => {
     [ON, {}, ON],
     [OFF, {}, OFF],
   ])('over the defaults %j, take %j from the environment as %j', (defaults, env, expected) => {
-    expect(readSiteSettings(env, { ...readSiteSettings({}), ...defaults })).toMatchObject(expected);
+    expect(readSiteSettings(env, { ...readSiteSettings({}, DEFAULT_SITE), ...defaults })).toMatchObject(expected);
   });
 
   it.each<[string, string]>([
@@ -301,8 +307,8 @@ describe('the camera and microphone build settings', () => {
     ['SITE_ALLOW_MICROPHONE', ''],
   ])('refuse %s=%j, naming the variable and the values it takes', (variable, value) => {
     const setting = variable === 'SITE_ALLOW_CAMERA' ? 'allowCamera' : 'allowMicrophone';
-    expect(() => readSiteSettings({ [variable]: value })).toThrow(SiteSettingError);
-    expect(() => readSiteSettings({ [variable]: value })).toThrow(
+    expect(() => readSiteSettings({ [variable]: value }, DEFAULT_SITE)).toThrow(SiteSettingError);
+    expect(() => readSiteSettings({ [variable]: value }, DEFAULT_SITE)).toThrow(
       `Invalid ${setting} (from ${variable}): ${JSON.stringify(value)}. Expected "true" or "false".`,
     );
   });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { URL } from 'node:url';
@@ -124,8 +125,17 @@ function fail(setting: string, value: unknown, expected: string): never {
   throw new BadSetting(`Invalid ${setting}: ${shown(value)}. Expected ${expected}.`);
 }
 
+/**
+ * A setting given as text. Blanks at its start or end are refused, since a
+ * name shows them and an address or a path is not found with them: a `.env`
+ * keeps them inside quotes (`SITE_APP_NAME=" My Shop"`).
+ */
 function text(value: unknown, setting: string, expected: string): string {
   if (typeof value !== 'string') fail(setting, value, `${expected}, as text`);
+  const trimmed = value.trim();
+  if (trimmed !== value && trimmed !== '') {
+    fail(setting, value, `${expected}, without blanks at its start or end: write ${JSON.stringify(trimmed)}`);
+  }
   return value;
 }
 
@@ -344,7 +354,7 @@ function easProjectIdOf(value: string, setting: string): string {
 export interface AroundSettings {
   /** Lines that stop the command: variables that are near misses of a setting's, or that do not go together. */
   readonly refused?: readonly string[];
-  /** For a setting's variable whose value a `.env` comment cut short, what happened to it. */
+  /** For a setting's variable whose value a `.env` file does not read as written (a comment, a quote), what happened to it. */
   readonly cut?: Readonly<Record<string, string>>;
   /** Called with each note that does not stop the command. */
   readonly note?: (line: string) => void;
@@ -403,4 +413,41 @@ export function checkSiteSettings(
   };
   if (problems.length > 0) throw new SiteSettingError(problems.join('\n'));
   return site;
+}
+
+/** The values of the sample app that a fresh clone builds, which no site's own app has. */
+export const SAMPLE_SITE = {
+  appName: 'Example',
+  androidPackage: 'com.example.siteapp',
+  homeUrl: 'https://example.com/',
+  icon: './assets/icon.png',
+} as const satisfies Partial<SiteSettings>;
+
+/** The SHA-256 of the sample's icon (`assets/icon.png` as the project ships it): a copy of it is the sample's wherever it lies. */
+export const SAMPLE_ICON_SHA256 = 'b1ba84cdfc35763ed73c0c9baf7e239517f15052d8fde20fa1bf0ccf5e643a1f';
+
+/**
+ * The settings of `site` that are the sample's, one line each naming the
+ * setting and its value: the sample's name, an application id under
+ * `com.example.` (which Google Play refuses), the sample's home address (or
+ * its `www.`), and the sample's icon, known by its content. A release build
+ * with any of them stops; a development run notes them.
+ */
+export function sampleValues(site: Pick<SiteSettings, 'appName' | 'androidPackage' | 'homeUrl' | 'icon'>, projectRoot: string): string[] {
+  const lines: string[] = [];
+  if (site.appName === SAMPLE_SITE.appName) lines.push(`appName ${JSON.stringify(site.appName)}`);
+  if (site.androidPackage.startsWith('com.example.')) {
+    lines.push(`androidPackage ${JSON.stringify(site.androidPackage)} (Google Play refuses com.example.*)`);
+  }
+  if (['example.com', 'www.example.com'].includes(new URL(site.homeUrl).hostname)) lines.push(`homeUrl ${JSON.stringify(site.homeUrl)}`);
+  let icon: Buffer | undefined;
+  try {
+    icon = readFileSync(resolve(projectRoot, site.icon));
+  } catch {
+    icon = undefined;
+  }
+  if (icon !== undefined && createHash('sha256').update(icon).digest('hex') === SAMPLE_ICON_SHA256) {
+    lines.push(`icon ${JSON.stringify(site.icon)} (the sample's icon)`);
+  }
+  return lines;
 }

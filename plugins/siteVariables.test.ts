@@ -1,12 +1,14 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { parseEnv } from 'node:util';
+import { dirname, join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import appConfig, { DEFAULT_SITE, readSiteSettings } from '../app.config';
+import { DEFAULT_SITE } from '../app.config';
+import { readSiteSettings } from './siteConfig';
 import { SITE_ENV, SiteSettingError, type SiteSettings } from './siteSettings';
+import { settingSources } from './siteVariables';
 
 const VARIABLES = Object.values(SITE_ENV).join(', ');
 
@@ -35,6 +37,14 @@ function read(env: Record<string, string>, defaults: SiteSettings = SITE) {
     return { site: null, notes, refused: (error as Error).message };
   }
 }
+
+/** The @expo/env that Expo's command line reads `.env` files with: `util.parseEnv`, then its expansion of `$NAME`. */
+const expoEnv: { parseEnv(contents: string, sourceEnv: Record<string, string>): Record<string, string> } = createRequire(
+  require.resolve('@expo/cli/package.json', { paths: [dirname(require.resolve('expo/package.json'))] }),
+)('@expo/env');
+
+/** The settings a `.env` file of `contents` gives, as Expo reads it in an environment of none of them. */
+const parseEnv = (contents: string) => expoEnv.parseEnv(contents, {});
 
 /**
  * The environment Expo's commands make from `files` (name to text): each
@@ -91,17 +101,6 @@ describe('variables that are not the settings', () => {
       refused: null,
     });
   });
-
-  it("say a command's note once, however often Expo reads the config", () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const name = `SITE_ONCE_${Date.now().toString(36).toUpperCase()}`;
-    try {
-      for (let i = 0; i < 3; i += 1) readSiteSettings({ [name]: 'x' }, SITE, root);
-      expect(warn.mock.calls.filter(([line]) => String(line).includes(name))).toHaveLength(1);
-    } finally {
-      warn.mockRestore();
-    }
-  });
 });
 
 describe('a value that a .env comment cut short', () => {
@@ -156,26 +155,95 @@ describe("the EAS project id, one of each app's settings", () => {
   ])('is taken as %s', (_name, env, id) => {
     expect(read(env, { ...SITE, easProjectId: PROJECT_ID }).site?.easProjectId).toBe(id);
   });
+});
 
-  function configWith(extra: Record<string, unknown>, env: Record<string, string>) {
-    const saved = { ...process.env };
-    Object.assign(process.env, env);
-    try {
-      return appConfig({ config: { extra }, projectRoot: process.cwd() } as never);
-    } finally {
-      process.env = saved;
-    }
-  }
+describe('a quoted value that a .env file reads otherwise', () => {
+  /** What Expo's parser makes of `file`'s one setting: its value, or that it dropped the line. */
+  const readsAs = (file: string, variable: string) => {
+    const value = parseEnv(file)[variable];
+    return value === undefined ? 'is not read at all' : `reads as ${JSON.stringify(value)}`;
+  };
 
-  it('goes where EAS reads it, beside the rest of extra', () => {
-    expect(configWith({ other: 1 }, { SITE_EAS_PROJECT_ID: PROJECT_ID }).extra).toMatchObject({ other: 1, eas: { projectId: PROJECT_ID } });
-    expect(configWith({}, { SITE_EAS_PROJECT_ID: '' }).extra).not.toHaveProperty('eas');
+  it.each<[string, string, string]>([
+    ["SITE_APP_NAME='Bob's Shop'\n", '"\'Bob\'s Shop\'"', 'the text after it ("s Shop\'") is dropped. Quote it with a mark it does not hold (SITE_APP_NAME="Bob\'s Shop")'],
+    ['SITE_APP_NAME="The "Best" Shop"\n', '"\\"The \\"Best\\" Shop\\""', 'the text after it ("Best\\" Shop\\"") is dropped. Quote it with a mark it does not hold (SITE_APP_NAME=\'The "Best" Shop\')'],
+    ['SITE_HOME_URL="https://shop.example/" https://www.shop.example/\n', '"\\"https://shop.example/\\" https://www.shop.example/"', 'the text after it ("https://www.shop.example/") is dropped. Quote it with a mark it does not hold (SITE_HOME_URL=\'https://shop.example/" https://www.shop.example/\')'],
+  ])('is refused where the text after its closing quote is dropped: %j', (file, written, end) => {
+    const variable = file.slice(0, file.indexOf('='));
+    const setting = Object.entries(SITE_ENV).find(([, name]) => name === variable)?.[0];
+    expect(read(loadedFrom({ '.env': file })).refused).toBe(
+      `Invalid ${setting} (from ${variable}): ${written} in .env, line 1, ${readsAs(file, variable)}: ` +
+        `in a .env file a quoted value ends at its first closing quote, and ${end}.`,
+    );
   });
 
-  it("refuses an id in app.json that is not the setting's, which would follow every site", () => {
-    expect(() => configWith({ eas: { projectId: PROJECT_ID } }, { SITE_EAS_PROJECT_ID: '' })).toThrow(
-      `app.json holds the EAS project id "${PROJECT_ID}" (extra.eas.projectId), and the settings give "". The project id is the easProjectId setting`,
-    );
-    expect(configWith({ eas: { projectId: PROJECT_ID } }, { SITE_EAS_PROJECT_ID: PROJECT_ID }).extra?.eas).toEqual({ projectId: PROJECT_ID });
+  it.each<[string, string]>([
+    ["SITE_APP_NAME='Shop\n", "Close it (SITE_APP_NAME=\"Shop\")."],
+    ['SITE_ICON_BACKGROUND="#E91E63\nSITE_ALLOW_CAMERA=true\n', 'Close it (SITE_ICON_BACKGROUND="#E91E63").'],
+  ])('is refused where its quote is not closed on its line, whatever the parser then reads: %j', (file, end) => {
+    const variable = file.slice(0, file.indexOf('='));
+    const refused = read(loadedFrom({ '.env': file })).refused;
+    expect(refused).toContain(`in .env, line 1, ${readsAs(file, variable)}: its quote`);
+    expect(refused).toContain(end);
+  });
+
+  it.each<[string, Partial<SiteSettings>]>([
+    ['SITE_APP_NAME="Bob\'s Shop"\n', { appName: "Bob's Shop" }],
+    ["SITE_APP_NAME=Bob's Shop\n", { appName: "Bob's Shop" }],
+    ['SITE_APP_NAME="Shop" # the name under the icon\n', { appName: 'Shop' }],
+    ["SITE_APP_NAME=`Bob's \"Shop\"`\n", { appName: 'Bob\'s "Shop"' }],
+    ['SITE_APP_NAME="Shop \\$5"\n', { appName: 'Shop $5' }],
+    ['SITE_APP_NAME="Shop $ 5"\n', { appName: 'Shop $ 5' }],
+  ])('is read as written: %j', (file, expected) => {
+    const { site, refused } = read(loadedFrom({ '.env': file }));
+    expect(refused).toBeNull();
+    expect(site).toMatchObject(expected);
+  });
+});
+
+describe('a .env value with a "$" and a name after it', () => {
+  it.each<[string, string]>([
+    ['SITE_APP_NAME="Shop $5"\n', 'Invalid appName (from SITE_APP_NAME): "\\"Shop $5\\"" in .env, line 1, reads as "Shop ": in a .env file "$" and the name after it are replaced by that variable\'s value (Expo expands them, in quotes too). Write \\$ for a dollar sign (SITE_APP_NAME="Shop \\$5").'],
+    ["SITE_APP_NAME='Fish & Chips ${TODAY}'\n", 'reads as "Fish & Chips ": in a .env file "$" and the name after it are replaced by that variable\'s value (Expo expands them, in quotes too). Write \\$ for a dollar sign (SITE_APP_NAME=\'Fish & Chips \\${TODAY}\').'],
+  ])('is refused, saying how to write the dollar: %j', (file, message) => {
+    expect(read(loadedFrom({ '.env': file })).refused).toContain(message);
+  });
+
+  it("is refused where the name is a variable of the machine's, which would put its value in the setting", () => {
+    const env = loadedFrom({ '.env': 'SITE_APP_NAME="Shop $HOME"\n' });
+    expect(read({ ...env, SITE_APP_NAME: 'Shop /home/owner' }).refused).toContain('"\\"Shop $HOME\\"" in .env, line 1, reads as "Shop /home/owner": ');
+  });
+});
+
+describe('a setting given twice in one .env file', () => {
+  it('is noted once, naming the lines and the one that is read', () => {
+    const { site, notes } = read(loadedFrom({ '.env': 'SITE_APP_NAME=One\n# the shop\nSITE_APP_NAME="Two"\nSITE_ALLOW_CAMERA=false\n' }));
+    expect(site?.appName).toBe('Two');
+    expect(notes).toEqual(['SITE_APP_NAME is set on 2 lines of .env (lines 1, 3): the last, SITE_APP_NAME="Two", is the one read. Keep one line for each setting.']);
+  });
+
+  it('is not noted where the files of several modes set it once each', () => {
+    expect(read(loadedFrom({ '.env': 'SITE_APP_NAME=One\n', '.env.local': 'SITE_APP_NAME=Two\n' })).notes).toEqual([]);
+  });
+});
+
+describe('the .env files, where Expo read none', () => {
+  it('decide nothing: the tests, which Jest runs without them, pass whatever they hold', () => {
+    writeFileSync(join(root, '.env'), "SITE_APP_NAME='Bob's Shop'\nSITE_APP_NAME=#1\nSITE_ICON_BACKGROUND='#FFF\n");
+    expect(read({})).toEqual({ site: SITE, notes: [], refused: null });
+  });
+});
+
+describe('where each setting comes from', () => {
+  it('is the .env line Expo took it from, the environment, or DEFAULT_SITE', () => {
+    const env = loadedFrom({ '.env': '# the shop\nSITE_APP_NAME=One\nSITE_APP_NAME="Two"\nSITE_ICON_BACKGROUND="#E91E63"\n', '.env.local': 'SITE_ICON_BACKGROUND="#000000"\n' });
+    const sources = settingSources({ ...env, SITE_VERSION_CODE: '7' }, SITE_ENV, root);
+    expect(sources).toMatchObject({
+      appName: 'SITE_APP_NAME in .env, line 3',
+      iconBackground: 'SITE_ICON_BACKGROUND in .env.local, line 1',
+      versionCode: 'SITE_VERSION_CODE in the environment',
+      homeUrl: 'DEFAULT_SITE in app.config.ts',
+    });
+    expect(Object.keys(sources)).toEqual(Object.keys(SITE_ENV));
   });
 });

@@ -69,54 +69,161 @@ export function envFileNames(mode: string | undefined): string[] {
   return [`.env.${mode}.local`, ...(mode === 'test' ? [] : ['.env.local']), `.env.${mode}`, '.env'];
 }
 
-/** The variables Expo set from `.env` files in this process, from the mark `@expo/env` leaves. */
-function loadedFromEnvFiles(env: Readonly<Record<string, string | undefined>>): readonly string[] {
+/** The variables Expo set from `.env` files in this process, from the mark `@expo/env` leaves, or nothing where it read none. */
+function loadedFromEnvFiles(env: Readonly<Record<string, string | undefined>>): readonly string[] | undefined {
+  if (env.__EXPO_ENV_LOADED === undefined) return undefined;
   try {
-    const loaded: unknown = JSON.parse(env.__EXPO_ENV_LOADED ?? '[]');
+    const loaded: unknown = JSON.parse(env.__EXPO_ENV_LOADED);
     return Array.isArray(loaded) ? loaded.filter((key): key is string => typeof key === 'string') : [];
   } catch {
     return [];
   }
 }
 
+/** The indexes of the lines of a `.env` file that set `variable`, in order. */
+function linesSetting(lines: readonly string[], variable: string): number[] {
+  const setting = new RegExp(`^\\s*(?:export\\s+)?${variable}\\s*=`);
+  return lines.flatMap((line, index) => (setting.test(line) ? [index] : []));
+}
+
+/** The lines of a `.env` file in `projectRoot`, or nothing where there is no such file. */
+function envFileLines(projectRoot: string, file: string): string[] | undefined {
+  try {
+    return readFileSync(join(projectRoot, file), 'utf8').split(/\r?\n/);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * For each of `variables` that Expo read from a `.env` file, where the value
- * as written there holds a `#` outside quotes: Expo (Node's `util.parseEnv`)
- * takes that `#` and all after it for a comment, so `#E91E63` reads as ""
- * and `Shop #1` as "Shop". The line names the file and line, and says how to
- * write the value whole.
+ * Where each setting's value comes from, as `npm run settings` shows it: the
+ * file and line of the `.env` file Expo took it from, the environment (the
+ * shell, CI, EAS), or `DEFAULT_SITE` where no variable sets it.
  */
-export function commentCutValues(
+export function settingSources<K extends string>(
+  env: Readonly<Record<string, string | undefined>>,
+  variables: Readonly<Record<K, string>>,
+  projectRoot: string,
+): Record<K, string> {
+  const loaded = loadedFromEnvFiles(env) ?? [];
+  const sources = {} as Record<K, string>;
+  for (const key of Object.keys(variables) as K[]) {
+    const variable = variables[key];
+    if (env[variable] === undefined) sources[key] = 'DEFAULT_SITE in app.config.ts';
+    else if (!loaded.includes(variable)) sources[key] = `${variable} in the environment`;
+    else {
+      sources[key] = `${variable} in a .env file`;
+      for (const file of envFileNames(env.NODE_ENV)) {
+        const at = linesSetting(envFileLines(projectRoot, file) ?? [], variable);
+        if (at.length === 0) continue;
+        sources[key] = `${variable} in ${file}, line ${at[at.length - 1] + 1}`;
+        break;
+      }
+    }
+  }
+  return sources;
+}
+
+/** What the `.env` files Expo read hold around the settings' values: each misread one's line, and notes. */
+export interface EnvFileReadings {
+  /** For a setting's variable whose value a `.env` file's line gives other than as written, what happened to it. */
+  readonly cut: Readonly<Record<string, string>>;
+  /** Lines that do not stop the command: a variable set twice in one file. */
+  readonly notes: readonly string[];
+}
+
+const QUOTES = ['"', "'", '`'];
+
+/** The value as it is meant, written again so that a `.env` reads it whole: in quotes it does not hold. */
+function quoted(variable: string, value: string): string {
+  const quote = QUOTES.find((mark) => !value.includes(mark)) ?? '"';
+  return `${variable}=${quote}${value}${quote}`;
+}
+
+/** A "$" that @expo/env expands (not one written "\$"), with the name after it: `$NAME`, `${NAME}` or `${NAME:-default}`. */
+const DOLLAR_NAME = /(?<!\\)\$(?:\{[^}]*\}|[\w.]+)/g;
+
+/**
+ * Why `written` (a line's value, after `=`) is not read as written, or
+ * nothing. Expo reads `.env` files with Node's `util.parseEnv` (@expo/env's
+ * parse.js), which takes a value in quotes up to its closing quote and drops
+ * the rest of the line (`'Bob's Shop'` reads as "Bob"), takes an unquoted
+ * `#` and all after it for a comment (`#E91E63` reads as ""), and reads a
+ * line whose quote is never closed otherwise than written (Node 20 drops a
+ * single-quoted one and keeps the double quote of the other); @expo/env then
+ * expands `$NAME` (`"Shop $5"` reads as "Shop ").
+ */
+function misreading(variable: string, written: string, read: string | undefined): string | undefined {
+  const quote = QUOTES.find((mark) => written.startsWith(mark));
+  const reads = read === undefined ? 'is not read at all' : `reads as ${JSON.stringify(read)}`;
+  let literal = written;
+  if (quote !== undefined) {
+    const close = written.indexOf(quote, 1);
+    if (close < 0) {
+      return `${reads}: its quote ${quote} is not closed on its line. Close it (${quoted(variable, written.slice(1))})`;
+    }
+    const after = written.slice(close + 1).trim();
+    literal = written.slice(1, close);
+    // a comment after the closing quote is the file's own, and a parser that reads the whole line is right
+    if (after !== '' && !after.startsWith('#') && read === literal) {
+      const meant = written.endsWith(quote) ? written.slice(1, -1) : written.slice(1);
+      return (
+        `${reads}: in a .env file a quoted value ends at its first closing quote, and the text after it (${JSON.stringify(after)}) is dropped. ` +
+        `Quote it with a mark it does not hold (${quoted(variable, meant)})`
+      );
+    }
+  } else if (written.includes('#')) {
+    return `${reads}: in a .env file an unquoted "#" begins a comment. Quote the value (${quoted(variable, written)}), or put a comment on a line of its own`;
+  }
+  // @expo/env then replaces "$NAME" and "${NAME}" with that variable's value, in quotes too; "\$" is a dollar sign
+  if (literal.replace(DOLLAR_NAME, '') === literal || read === literal.replace(/\\\$/g, '$')) return undefined;
+  const mark = quote ?? '"';
+  return (
+    `${reads}: in a .env file "$" and the name after it are replaced by that variable's value (Expo expands them, in quotes too). ` +
+    `Write \\$ for a dollar sign (${variable}=${mark}${literal.replace(DOLLAR_NAME, '\\$&')}${mark})`
+  );
+}
+
+/**
+ * For each of `variables` that Expo read from a `.env` file (or dropped from
+ * one), where the line that gives it is not read as written (`misreading`):
+ * the line names the file and line, and says how to write the value whole.
+ * A variable set on more than one line of one file is noted, with the line
+ * that wins. Only where Expo read the `.env` files (its mark is in `env`):
+ * the tests read none, so a `.env` decides none of them.
+ */
+export function envFileReadings(
   env: Readonly<Record<string, string | undefined>>,
   variables: readonly string[],
   projectRoot: string,
-): Readonly<Record<string, string>> {
+): EnvFileReadings {
   const loaded = loadedFromEnvFiles(env);
   const cut: Record<string, string> = {};
-  const pending = variables.filter((variable) => loaded.includes(variable));
+  const notes: string[] = [];
+  if (loaded === undefined) return { cut, notes };
+  // the shell's own variables win over every file; a dropped line sets none
+  const pending = variables.filter((variable) => loaded.includes(variable) || env[variable] === undefined);
   for (const file of envFileNames(env.NODE_ENV)) {
-    let lines: string[];
-    try {
-      lines = readFileSync(join(projectRoot, file), 'utf8').split(/\r?\n/);
-    } catch {
-      continue;
-    }
-    for (const variable of [...pending]) {
+    const lines = envFileLines(projectRoot, file);
+    if (lines === undefined) continue;
+    for (const variable of variables) {
+      const at = linesSetting(lines, variable);
+      if (at.length === 0) continue;
+      const last = at[at.length - 1];
+      if (at.length > 1) {
+        notes.push(
+          `${variable} is set on ${at.length} lines of ${file} (lines ${at.map((index) => index + 1).join(', ')}): the last, ${lines[last].trim()}, is the one read. Keep one line for each setting.`,
+        );
+      }
       // the last line that sets it in the highest-priority file that sets it is the one Expo took
-      const setting = new RegExp(`^\\s*(?:export\\s+)?${variable}\\s*=`);
-      let at = lines.length - 1;
-      while (at >= 0 && !setting.test(lines[at])) at -= 1;
-      if (at < 0) continue;
+      if (!pending.includes(variable)) continue;
       pending.splice(pending.indexOf(variable), 1);
-      const written = lines[at].slice(lines[at].indexOf('=') + 1).trim();
-      if (/^["'`]/.test(written) || !written.includes('#')) continue;
-      cut[variable] =
-        `${JSON.stringify(written)} in ${file}, line ${at + 1}, reads as ${JSON.stringify(env[variable] ?? '')}: ` +
-        `in a .env file an unquoted "#" begins a comment. Quote the value (${variable}=${JSON.stringify(written)}), ` +
-        'or put a comment on a line of its own';
+      const written = lines[last].slice(lines[last].indexOf('=') + 1).trim();
+      const wrong = misreading(variable, written, env[variable]);
+      if (wrong !== undefined) cut[variable] = `${JSON.stringify(written)} in ${file}, line ${last + 1}, ${wrong}`;
     }
   }
-  return cut;
+  return { cut, notes };
 }
 
 /**

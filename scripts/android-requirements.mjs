@@ -1,7 +1,8 @@
 // Says what `npm run android` needs that this machine lacks, before anything
 // is generated or built: the Android SDK, found where Expo's `run:android`
 // looks for it (ANDROID_HOME, ANDROID_SDK_ROOT, then Android Studio's default
-// place; @expo/cli's start/platforms/android/AndroidSdk.js), and a JDK for
+// place; @expo/cli's start/platforms/android/AndroidSdk.js), with the adb of
+// its platform-tools (which Expo's ADBServer.js runs from there), and a JDK for
 // Gradle (JAVA_HOME, or `java` on the PATH). Exits 1, naming what to
 // install, when either is missing. Usage: node scripts/android-requirements.mjs
 import { existsSync } from 'node:fs';
@@ -18,13 +19,27 @@ const DEFAULT_SDK = {
   win32: [join(home, 'AppData', 'Local', 'Android', 'Sdk')],
 };
 
+/** adb, in the SDK's platform-tools: what Expo's `run:android` installs and starts the app with. */
+const ADB = join('platform-tools', process.platform === 'win32' ? 'adb.exe' : 'adb');
+
+/** What is missing from the SDK folder Expo will use: its adb, or nothing. */
+function adbProblem(sdk, named) {
+  if (existsSync(join(sdk, ADB))) return null;
+  return (
+    `The Android SDK at ${sdk}${named ? ` (${named})` : ''} has no ${ADB}, which installs the app on the phone and starts it: ` +
+    'install "Android SDK Platform-Tools" in Android Studio (Settings, Languages & Frameworks, Android SDK, SDK Tools), or run `sdkmanager platform-tools`.'
+  );
+}
+
 function sdkProblem() {
   for (const name of ['ANDROID_HOME', 'ANDROID_SDK_ROOT']) {
     if (!env[name]) continue;
-    return existsSync(env[name]) ? null : `${name} is set to ${env[name]}, where there is nothing: set it to the Android SDK's folder.`;
+    if (!existsSync(env[name])) return `${name} is set to ${env[name]}, where there is nothing: set it to the Android SDK's folder.`;
+    return adbProblem(env[name], name);
   }
   const places = DEFAULT_SDK[process.platform] ?? [];
-  if (places.some((place) => existsSync(place))) return null;
+  const found = places.find((place) => existsSync(place));
+  if (found !== undefined) return adbProblem(found);
   return (
     'The Android SDK: install Android Studio (https://developer.android.com/studio) and open it once, so that it installs the SDK' +
     (places.length > 0 ? ` (to ${places[0]})` : '') +

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { DEFAULT_SITE } from '../../app.config';
 import { SITE_ENV } from '../../plugins/siteSettings';
-import { markedIcon, prebuild } from './generatedProject';
+import { markedIcon, prebuild, ROOT } from './generatedProject';
 
 /** A PNG file of the given size, for icon settings; one filter type makes a large one quick to write. */
 function pngOf(width: number, height: number, options?: { filterType: number }): Buffer {
@@ -66,6 +66,43 @@ describe('a bad build setting', () => {
       expect(result.output).not.toMatch(/^\s+at /m);
       expect(result.output).not.toContain('app.config.js');
       expect(existsSync(join(result.dir, 'android'))).toBe(false);
+    } finally {
+      rmSync(result.dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the sample app's values", () => {
+  // the sample's id and address, with an icon and a name of the site's own
+  const SAMPLE_ID_AND_ADDRESS = {
+    SITE_APP_NAME: 'My Shop',
+    SITE_ANDROID_PACKAGE: 'com.example.siteapp',
+    SITE_HOME_URL: 'https://example.com/',
+    SITE_ICON: './assets/own.png',
+  };
+  const ownIcon = (dir: string) => writeFileSync(join(dir, 'assets/own.png'), markedIcon(1024));
+
+  it("stop EAS's generation of a store build before anything is generated, naming them", () => {
+    const result = prebuild({ ...SAMPLE_ID_AND_ADDRESS, EAS_BUILD_PROFILE: 'production' }, ownIcon);
+    try {
+      expect(result.status).not.toBe(0);
+      expect(result.output).toContain(
+        'This is a store build (EAS_BUILD_PROFILE=production) of the sample app: androidPackage "com.example.siteapp" (Google Play refuses com.example.*), homeUrl "https://example.com/". ',
+      );
+      expect(result.output).not.toMatch(/^\s+at /m);
+      expect(existsSync(join(result.dir, 'android'))).toBe(false);
+    } finally {
+      rmSync(result.dir, { recursive: true, force: true });
+    }
+  });
+
+  it('are said once in a development generation, however often it reads the config, which goes on', () => {
+    const result = prebuild(SAMPLE_ID_AND_ADDRESS, ownIcon);
+    try {
+      expect(result.status).toBe(0);
+      expect(result.output.match(/^This runs the sample app's values: .*$/gm)).toEqual([
+        'This runs the sample app\'s values: androidPackage "com.example.siteapp" (Google Play refuses com.example.*), homeUrl "https://example.com/". Set your site\'s own in .env (README, "Set your site"); a release build stops on them.',
+      ]);
     } finally {
       rmSync(result.dir, { recursive: true, force: true });
     }
@@ -197,6 +234,40 @@ describe('a run of npm run android:generate that is stopped half-way', () => {
       expect(existsSync(join(dir, 'src'))).toBe(true);
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the README's quick start", () => {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const quickStart = readme.slice(readme.indexOf('## Quick start'), readme.indexOf('## Settings'));
+  // the quick start's text on one line, as a reader reads it
+  const prose = quickStart.replace(/\s+/g, ' ');
+  const exampleEnv = /make a file `\.env`[^]*?```sh\n([^]*?)```/.exec(quickStart)?.[1] ?? '';
+
+  it("gives an example .env whose icon background is the sample icon's edge colour", () => {
+    const icon = PNG.sync.read(readFileSync(join(ROOT, DEFAULT_SITE.icon)));
+    const edge = `#${[...icon.data.subarray(0, 3)].map((byte) => byte.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    expect(exampleEnv).toContain(`SITE_ICON=${DEFAULT_SITE.icon}\n`);
+    expect(exampleEnv).toContain(`SITE_ICON_BACKGROUND="${edge}"\n`);
+  });
+
+  it('quotes the lines that npm run android:generate prints with its example .env, and its example passes', () => {
+    expect(exampleEnv.split('\n').filter(Boolean)).toHaveLength(Object.keys(SITE_ENV).length);
+    const generating = /It prints `(Generating android\/ for [^`]*?) …`/.exec(prose)?.[1];
+    expect(generating).toMatch(/^Generating android\/ for "My Shop" \(com\.myshop\.app, https:\/\/www\.my-shop\.example\/\): /);
+    const first = prebuild({}, (dir) => writeFileSync(join(dir, '.env'), exampleEnv));
+    try {
+      expect(first.status).toBe(0);
+      expect(first.output).toContain(generating);
+      expect(prose).toContain('ends with `android/ is generated.`');
+      expect(first.output).toMatch(/^android\/ is generated\.$/m);
+      const again = prebuild({}, undefined, { dir: first.dir });
+      const upToDate = /it says `(android\/ is up to date with the app config)`/.exec(prose)?.[1];
+      expect(upToDate).toBeDefined();
+      expect(again.output).toContain(`${upToDate};`);
+    } finally {
+      rmSync(first.dir, { recursive: true, force: true });
     }
   });
 });

@@ -54,10 +54,13 @@ export function prebuild(
   { dir = copyProject(), args = [] }: { dir?: string; args?: readonly string[] } = {},
 ): Prebuild {
   before?.(dir);
-  // the build settings of this shell, and variables like them, must not leak into the builds checked here
+  // the build settings of this shell, and variables like them, must not leak into the builds checked here,
   const variables = Object.values(SITE_ENV) as string[];
+  // nor Jest's NODE_ENV=test, a mode an owner's shell does not have
   const inherited = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => !key.toUpperCase().startsWith('SITE_') && resembledVariable(key, variables) === undefined),
+    Object.entries(process.env).filter(
+      ([key, value]) => !key.toUpperCase().startsWith('SITE_') && resembledVariable(key, variables) === undefined && !(key === 'NODE_ENV' && value === 'test'),
+    ),
   );
   const childEnv: Record<string, string | undefined> = {
     ...inherited,

@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUILDS, gradleProperties, resourceItem, ROOT, text } from './generatedProject';
+import { DEFAULT_SITE } from '../../app.config';
+import { sampleValues } from '../../plugins/siteSettings';
+import { BUILDS, gradleProperties, projectDir, resourceItem, ROOT, text } from './generatedProject';
 
 describe.each(BUILDS)('the Android project generated with $name', (build) => {
   const { expected } = build;
@@ -44,7 +46,7 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     expect(debugType).toMatch(/^\s*signingConfig signingConfigs\.debug$/m);
 
     // the stop: at the top level of the file, once the task graph is known
-    const check = buildGradle.slice(buildGradle.indexOf('gradle.taskGraph.whenReady'));
+    const check = buildGradle.slice(buildGradle.indexOf('gradle.taskGraph.whenReady', buildGradle.indexOf('def uploadKeyProperties')));
     expect(buildGradle).toContain("def uploadKeyProperties = ['UPLOAD_STORE_FILE', 'UPLOAD_STORE_PASSWORD', 'UPLOAD_KEY_ALIAS', 'UPLOAD_KEY_PASSWORD']");
     expect(check).toMatch(/task\.name ==~ \/\(package\|sign\)Release\.\*\//);
     expect(check).toContain('throw new GradleException(');
@@ -61,6 +63,21 @@ describe.each(BUILDS)('the Android project generated with $name', (build) => {
     ]) {
       expect(opening).toContain(line);
     }
+  });
+
+  it("stops a release build of the sample's values, naming those it was generated with", () => {
+    const buildGradle = text(build, 'app/build.gradle');
+    const sample = sampleValues({ ...expected, icon: build.ownIcon ?? DEFAULT_SITE.icon }, projectDir(build));
+    // a build of its own icon has every setting of its own
+    if (build.ownIcon !== undefined) expect(sample).toEqual([]);
+    const list = `[${sample.map((line) => `'${line.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`).join(', ')}]`;
+    expect(buildGradle).toContain(`def sampleSettings = ${list}\n`);
+    const check = buildGradle.slice(buildGradle.indexOf('def sampleSettings'), buildGradle.indexOf('def uploadKeyProperties'));
+    // at the top level of the file, once the task graph is known, before the signing's check
+    expect(check.split('\n').filter((line) => /^[^\s/]/.test(line))).toEqual([expect.stringMatching(/^def sampleSettings = /), 'gradle.taskGraph.whenReady { graph ->', '}']);
+    expect(check).toMatch(/task\.name ==~ \/\(package\|sign\)Release\.\*\//);
+    expect(check).toContain('if (packagesRelease && sampleSettings) {');
+    expect(check).toContain('"A release build of the sample app: android/ was generated with ${sampleSettings.join(\', \')}. "');
   });
 
   it('carries the version code and version name of the build settings', () => {

@@ -1,6 +1,7 @@
 import { TOUCH_SLOP_DP, type FakeAndroidWebView, type FakeSwipeRefreshLayout, type Finger } from '@/web_view/testing';
 
-import { readSiteSettings } from '../../app.config';
+import { DEFAULT_SITE } from '../../app.config';
+import { readSiteSettings } from '../../plugins/siteConfig';
 
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
@@ -29,7 +30,7 @@ describe('pulling the page down', () => {
   it("shows an indicator of the build's colour and reloads the page under it once the spinner is in place", async () => {
     const { app, view, layout, pull } = await startAtHome();
     const { processColor } = app.rn;
-    expect(layout.props.colors?.map((c) => processColor(c))).toEqual([processColor(readSiteSettings().refreshIndicatorColor)]);
+    expect(layout.props.colors?.map((c) => processColor(c))).toEqual([processColor(readSiteSettings(process.env, DEFAULT_SITE).refreshIndicatorColor)]);
 
     layout.pull();
     expect([layout.refreshing, reloads(view)]).toEqual([true, 0]); // not at the lift

@@ -1,14 +1,15 @@
-import { readSiteSettings } from '../../../app.config';
+import { DEFAULT_SITE } from '../../../app.config';
+import { readSiteSettings } from '../../../plugins/siteConfig';
 
 /**
  * The home address of the site this build is for, as the build settings give
  * it (`DEFAULT_SITE`, or `SITE_HOME_URL`): the tests of the whole app expect
  * the address the app embeds, whatever site it is set up for.
  */
-export const HOME: string = readSiteSettings().homeUrl;
+export const HOME: string = readSiteSettings(process.env, DEFAULT_SITE).homeUrl;
 
 /** Whether this build lets pages ask for the phone's location (`allowLocation`, or `SITE_ALLOW_LOCATION`). */
-export const ALLOWS_LOCATION: boolean = readSiteSettings().allowLocation;
+export const ALLOWS_LOCATION: boolean = readSiteSettings(process.env, DEFAULT_SITE).allowLocation;
 
 /** An address on the site, such as `onSite('shop')`. */
 export function onSite(path: string): string {
