@@ -1,5 +1,5 @@
 import type { FakeAndroidWebView } from '@/web_view/testing';
-import { STORE_APP } from '@/web_view/testing';
+import { STORE_APP, TOUCH_SLOP_DP } from '@/web_view/testing';
 
 import { HOME, onSite } from './testing/site';
 import { startApp, type StartedApp } from './testing/startApp';
@@ -136,7 +136,8 @@ describe("links to the phone's other apps", () => {
       view.page.scrollY = 400;
       view.tap();
       const finger = app.fake.fakeAndroid.refreshLayout().touch(200, 400);
-      finger.moveBy(0, -60);
+      // the page scrolls once the finger is past the touch slop
+      finger.moveBy(0, -(60 + TOUCH_SLOP_DP));
       finger.lift();
       expect(view.page.scrollY).toBe(460);
       view.scriptNavigates(STORE, { stillActivated: true });
