@@ -275,11 +275,11 @@ describe('the app links setting', () => {
     [{ SITE_APP_LINKS: 'true' }, false, true],
     [{}, false, false],
   ])('with %j over appLinks %s in the defaults, reads appLinks %s', (env, defaults, expected) => {
-    expect(readSiteSettings(env, { ...readSiteSettings({}), appLinks: defaults }).appLinks).toBe(expected);
+    expect(readSiteSettings(env, { ...DEFAULT_SITE, appLinks: defaults }).appLinks).toBe(expected);
   });
 
   it('is on in a fresh clone', () => {
-    expect(readSiteSettings({}).appLinks).toBe(true);
+    expect(readSiteSettings({}, DEFAULT_SITE).appLinks).toBe(true);
   });
 });
 

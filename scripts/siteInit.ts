@@ -27,7 +27,7 @@ export type ProjectChecks = Pick<
   typeof SiteSettingsModule,
   'checkSiteSettings' | 'packagePartProblem' | 'SITE_ENV' | 'MIN_ICON_SIZE' | 'MAX_ICON_SIZE'
 > &
-  Pick<typeof SiteVariablesModule, 'commentCutValues'>;
+  Pick<typeof SiteVariablesModule, 'envFileReadings'>;
 
 /** Where to connect for a host and port instead of the address DNS gives: another machine, or a test's loopback site. */
 export type ConnectTo = (host: string, port: number) => { readonly host: string; readonly port: number } | undefined;
@@ -743,8 +743,9 @@ function checkedEnvText(settings: Settings, iconFile: Buffer, checks: ProjectChe
     const variables = Object.values(checks.SITE_ENV);
     const notes: string[] = [];
     try {
-      const cut = checks.commentCutValues({ ...read, __EXPO_ENV_LOADED: JSON.stringify(Object.keys(read)) }, variables, staging);
-      checks.checkSiteSettings(read, settings, staging, { cut, note: (line) => notes.push(line) });
+      const files = checks.envFileReadings({ ...read, __EXPO_ENV_LOADED: JSON.stringify(Object.keys(read)) }, variables, staging);
+      notes.push(...files.notes);
+      checks.checkSiteSettings(read, settings, staging, { cut: files.cut, note: (line) => notes.push(line) });
     } catch (error) {
       if (!(error instanceof Error) || error.name !== 'ConfigError') throw error;
       throw new SiteInitError(`The site's settings do not pass the app's checks, so nothing is written:\n${error.message}`);
