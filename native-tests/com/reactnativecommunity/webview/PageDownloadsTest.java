@@ -21,6 +21,7 @@ public final class PageDownloadsTest {
     /** The phone as the library's listener sees it: what was asked, downloaded and said, in order. */
     private static final class FakePhone implements PageDownloads.Phone {
         final List<String> events = new ArrayList<>();
+        final List<String> guessed = new ArrayList<>();
         Runnable download;
         Runnable cancel;
         boolean pageHasScript = true;
@@ -59,6 +60,13 @@ public final class PageDownloadsTest {
             events.add("save " + bytes + " as " + fileName);
         }
 
+        // the library's guess, as each test gives it (URLUtil.guessFileName), and the addresses it was asked about
+        @Override
+        public String guessFileName(String url, String contentDisposition, String mimeType) {
+            guessed.add(url);
+            return GUESSES.getOrDefault(url, "downloadfile.bin");
+        }
+
         // Android's MimeTypeMap for the types these tests give (frameworks/base MimeTypeMap over libcore's MimeMap)
         @Override
         public String extensionFor(String mimeType) {
@@ -85,13 +93,17 @@ public final class PageDownloadsTest {
         }
     }
 
+    // the name the library guesses for each address the tests download
+    private static final Map<String, String> GUESSES = new java.util.HashMap<>();
+
     private static void request(PageDownloads downloads, String url, String name, String page) {
-        downloads.onDownloadStart(url, UA, "", "application/pdf", name, page);
+        GUESSES.put(url, name);
+        downloads.onDownloadStart(url, UA, "", "application/pdf", page);
     }
 
     /** A page file's download as the engine reports it, with the blob's type. */
     private static void pageFile(PageDownloads downloads, String url, String type) {
-        downloads.onDownloadStart(url, UA, "", type, "guess.bin", "https://example.com/export");
+        downloads.onDownloadStart(url, UA, "", type, "https://example.com/export");
     }
 
     public static void main(String[] args) throws IOException {
@@ -207,6 +219,12 @@ public final class PageDownloadsTest {
         Checks.expect("nothing is saved before Download is pressed", 2, phone.events.size());
         phone.pressDownload();
         Checks.expect("Download saves the page's bytes", "save a,b\n1,2\n as downloadfile.csv", phone.events.get(2));
+
+        FakePhone made = new FakePhone();
+        PageDownloads madeDownloads = new PageDownloads(HOME, made);
+        pageFile(madeDownloads, "data:text/csv;charset=utf-8,name%2Ctotal%0A" + "Ana%2C12%0A".repeat(1000), "text/csv");
+        pageFile(madeDownloads, BLOB, "text/csv");
+        Checks.expect("the address of a file the page made is not handed to the library's guess, which decodes all of it", List.of(), made.guessed);
 
         FakePhone replaced = new FakePhone();
         PageDownloads replacedDownloads = new PageDownloads(HOME, replaced);

@@ -56,6 +56,14 @@ public final class PageDownloads {
         /** Reads {@code file} and saves it to the phone's Downloads, both off the UI thread. */
         void save(PageFile file, String fileName);
 
+        /**
+         * The name the library guesses for a web download
+         * ({@code URLUtil.guessFileName}). It decodes the whole address, so
+         * it is asked for no file a page made, whose {@code data:} address
+         * is the file itself.
+         */
+        String guessFileName(String url, String contentDisposition, String mimeType);
+
         /** The extension Android gives a type ({@code MimeTypeMap.getExtensionFromMimeType}), or null. */
         String extensionFor(String mimeType);
 
@@ -226,10 +234,10 @@ public final class PageDownloads {
 
     /**
      * A download the engine reports ({@code DownloadListener.onDownloadStart})
-     * for {@code url}, with its answer's type and disposition and the name the
-     * library guessed from them, while {@code pageUrl} shows.
+     * for {@code url}, with its answer's type and disposition, while
+     * {@code pageUrl} shows.
      */
-    public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimeType, String guessedName, String pageUrl) {
+    public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimeType, String pageUrl) {
         String scheme = url == null ? "" : url.substring(0, Math.max(url.indexOf(':'), 0)).toLowerCase(Locale.ROOT);
         if (scheme.equals("blob") || scheme.equals("data")) {
             // read only while a question could show; a newer file replaces one the page has not handed over
@@ -255,7 +263,7 @@ public final class PageDownloads {
         if (!question.mayAsk()) {
             return;
         }
-        String fileName = DownloadFileName.forDownload(guessedName);
+        String fileName = DownloadFileName.forDownload(phone.guessFileName(url, contentDisposition, mimeType));
         DownloadHops hops = new DownloadHops(homeOrigin, url);
         Announced announced = new Announced(mimeType, contentDisposition);
         phone.ask(DownloadQuestion.message(fileName, url, pageUrl), () -> {
