@@ -415,6 +415,14 @@ public final class PageDownloadsTest {
                 {"text/csv", csv, "text/csv", "inline; filename=\"export.csv\"", "disposition inline; filename=\"export.csv\" where " + csv + " was announced"},
                 {"text/csv", csv, "Text/CSV; charset=utf-8", "attachment; filename*=UTF-8''export.csv", "saved"},
                 {"application/pdf", "", "application/pdf", null, "saved"},
+                // a type the engine sniffs: it announced what it found in the body
+                {"application/pdf", "attachment; filename=r.pdf", null, "attachment; filename=r.pdf", "saved"},
+                {"application/zip", "attachment; filename=r.zip", "text/plain", "attachment; filename=r.zip", "saved"},
+                {"application/vnd.openxmlformats-officedocument.spreadsheetml.sheet", "attachment; filename=r.xlsx", "application/octet-stream", "attachment; filename=r.xlsx", "saved"},
+                {"text/plain", csv, "csv", csv, "saved"},
+                {"application/pdf", "attachment; filename=r.pdf", "text/plain", "attachment; filename=other.pdf", "name other.pdf where r.pdf was announced"},
+                // the engine never sniffs an HTML answer into another type
+                {"text/csv", csv, "text/html", csv, "type text/html where text/csv was announced"},
         };
         PageDownloads.Cookies jar = url -> "session=s3cret";
         for (String[] c : cases) {

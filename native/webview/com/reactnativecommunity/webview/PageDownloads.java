@@ -119,10 +119,18 @@ public final class PageDownloads {
             this.contentDisposition = contentDisposition;
         }
 
-        /** Why an answer with these headers is not the announced file, or null when it is. */
+        /**
+         * Why an answer with these headers is not the announced file, or null
+         * when it is. Its type counts only where the engine would have
+         * announced it as it is: for a type the engine sniffs (none,
+         * text/plain, application/octet-stream, XML, an Office type) it
+         * announced the one it found in the body, so there only the
+         * disposition and the name tell.
+         */
         public String mismatch(String contentType, String disposition) {
             String announcedType = essence(mimeType);
-            if (!announcedType.isEmpty() && !announcedType.equals(essence(contentType))) {
+            String type = essence(contentType);
+            if (!announcedType.isEmpty() && !announcedType.equals(type) && !SNIFFED_TYPES.contains(type) && type.indexOf('/') > 0) {
                 return "type " + essence(contentType) + " where " + announcedType + " was announced";
             }
             if (!dispositionType(contentDisposition).equals(dispositionType(disposition))) {
@@ -135,6 +143,21 @@ public final class PageDownloads {
             }
             return null;
         }
+
+        // The types the engine announces another type for, the one it sniffs from the body
+        // (net::ShouldSniffMimeType, net/base/mime_sniffer.cc: text/plain, application/octet-stream,
+        // XML, the Office types, and none or an unknown one; any type without a slash is unknown too)
+        private static final java.util.Set<String> SNIFFED_TYPES = java.util.Set.of(
+                "", "text/plain", "application/octet-stream", "text/xml", "application/xml",
+                "unknown/unknown", "application/unknown", "*/*",
+                "application/msword", "application/vnd.ms-excel", "application/vnd.ms-powerpoint",
+                "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+                "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+                "application/vnd.openxmlformats-officedocument.presentationml.presentation",
+                "application/vnd.ms-excel.sheet.macroenabled.12", "application/vnd.ms-word.document.macroenabled.12",
+                "application/vnd.ms-powerpoint.presentation.macroenabled.12", "application/mspowerpoint",
+                "application/msexcel", "application/vnd.ms-word", "application/vnd.ms-word.document.12",
+                "application/vnd.msword");
 
         private static String essence(String type) {
             if (type == null) {
