@@ -129,13 +129,39 @@ public final class PageDownloadsTest {
 
         FakePhone form = new FakePhone();
         PageDownloads formDownloads = new PageDownloads(HOME, form);
-        formDownloads.requestedByPost("https://example.com/export");
+        formDownloads.requested("POST", "https://example.com/export");
         request(formDownloads, "https://example.com/export?format=csv", "export.csv", "https://example.com/");
         form.pressCancel();
         formDownloads.touched();
         request(formDownloads, "https://example.com/export", "export.csv", "https://example.com/");
         Checks.expect("only the address the engine requested with POST is said to be a form's answer",
                 List.of("ask export.csv |  | from https://example.com", "tell " + PageDownloads.FORM_ANSWER), form.events);
+
+        // the engine's requests of the address before it reports a download there, and what the download does
+        String export = "https://example.com/export";
+        String asks = "ask export.csv |  | from https://example.com";
+        String[][] requests = {
+                {"POST", "tell " + PageDownloads.FORM_ANSWER},
+                {"GET", asks},
+                {"POST GET", asks},
+                {"GET POST", "tell " + PageDownloads.FORM_ANSWER},
+                {"POST report GET", asks},
+                {"POST report", asks},
+        };
+        for (String[] c : requests) {
+            FakePhone engineAsked = new FakePhone();
+            PageDownloads reported = new PageDownloads(HOME, engineAsked);
+            for (String step : c[0].split(" ")) {
+                if (step.equals("report")) {
+                    request(reported, export, "export.csv", "https://example.com/");
+                    reported.touched();
+                } else {
+                    reported.requested(step, export);
+                }
+            }
+            request(reported, export, "export.csv", "https://example.com/");
+            Checks.expect("a download after the engine's " + c[0] + " of its address: " + c[1], c[1], engineAsked.events.get(engineAsked.events.size() - 1));
+        }
 
         FakePhone cancelled = new FakePhone();
         PageDownloads other = new PageDownloads(HOME, cancelled);

@@ -185,9 +185,12 @@ public final class PageDownloads {
      * request, which would save another answer or repeat what the form did.
      */
     public static final String FORM_ANSWER = "This file cannot be downloaded: the site made it for a form, and the app cannot ask for it again.";
-    // the addresses the engine last requested with POST, on its own thread
+    // the addresses the engine last requested with POST and has not requested
+    // since, nor reported a download for; written on the engine's threads
     private static final int POSTS_KEPT = 32;
     private final ArrayDeque<String> posted = new ArrayDeque<>();
+    // how many there are, read without the lock by each request's hook
+    private volatile int postCount;
 
     /**
      * The longest header the page's script posts (an id, a size and a name,
@@ -215,23 +218,38 @@ public final class PageDownloads {
     }
 
     /**
-     * The engine requests {@code url} with POST
+     * The engine requests {@code url} with {@code method}
      * ({@code WebViewClient.shouldInterceptRequest}, on a thread of the
-     * engine's): a download it then reports there is that POST's answer.
+     * engine's, for every request): a download it then reports there is the
+     * answer to that request, a POST's (a form's) or not. Cheap where no
+     * POST is remembered, which is nearly always.
      */
-    public void requestedByPost(String url) {
+    public void requested(String method, String url) {
+        boolean post = "POST".equals(method);
+        if (!post && postCount == 0) {
+            return;
+        }
         synchronized (posted) {
             posted.remove(url);
-            posted.addLast(url);
-            if (posted.size() > POSTS_KEPT) {
-                posted.removeFirst();
+            if (post) {
+                posted.addLast(url);
+                if (posted.size() > POSTS_KEPT) {
+                    posted.removeFirst();
+                }
             }
+            postCount = posted.size();
         }
     }
 
-    private boolean wasPosted(String url) {
+    // whether a download the engine reports at url is the answer to a POST, which it then forgets
+    private boolean tookPost(String url) {
+        if (postCount == 0) {
+            return false;
+        }
         synchronized (posted) {
-            return posted.contains(url);
+            boolean post = posted.remove(url);
+            postCount = posted.size();
+            return post;
         }
     }
 
@@ -279,7 +297,7 @@ public final class PageDownloads {
             refuse(CANNOT_DOWNLOAD);
             return;
         }
-        if (wasPosted(url)) {
+        if (tookPost(url)) {
             refuse(FORM_ANSWER);
             return;
         }
