@@ -5,6 +5,7 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.util.ArrayDeque;
 import java.util.Locale;
+import java.util.Set;
 
 /**
  * What the web view does with one page's download requests: it asks the
@@ -28,8 +29,9 @@ import java.util.Locale;
  * <p>
  * Plain Java: the Android side is behind {@link Phone}, so that the whole
  * path from request to download is driven on the JVM. Every method but
- * {@link #fetch} runs on the UI thread, which only checks and asks: a page's
- * file is decoded and written by {@link Phone#save}, off it.
+ * {@link #fetch} and {@link #requested} (the engine's threads) runs on the
+ * UI thread, which only checks and asks: a page's file is decoded and
+ * written by {@link Phone#save}, off it.
  */
 public final class PageDownloads {
 
@@ -131,7 +133,7 @@ public final class PageDownloads {
             String announcedType = essence(mimeType);
             String type = essence(contentType);
             if (!announcedType.isEmpty() && !announcedType.equals(type) && !SNIFFED_TYPES.contains(type) && type.indexOf('/') > 0) {
-                return "type " + essence(contentType) + " where " + announcedType + " was announced";
+                return "type " + type + " where " + announcedType + " was announced";
             }
             if (!dispositionType(contentDisposition).equals(dispositionType(disposition))) {
                 return "disposition " + disposition + " where " + contentDisposition + " was announced";
@@ -147,7 +149,7 @@ public final class PageDownloads {
         // The types the engine announces another type for, the one it sniffs from the body
         // (net::ShouldSniffMimeType, net/base/mime_sniffer.cc: text/plain, application/octet-stream,
         // XML, the Office types, and none or an unknown one; any type without a slash is unknown too)
-        private static final java.util.Set<String> SNIFFED_TYPES = java.util.Set.of(
+        private static final Set<String> SNIFFED_TYPES = Set.of(
                 "", "text/plain", "application/octet-stream", "text/xml", "application/xml",
                 "unknown/unknown", "application/unknown", "*/*",
                 "application/msword", "application/vnd.ms-excel", "application/vnd.ms-powerpoint",
