@@ -28,7 +28,8 @@ describe('npm run settings', () => {
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}androidPackage +"com\.bobs\.shop" +SITE_ANDROID_PACKAGE in \.env, line 3$/));
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}versionCode +12 +SITE_VERSION_CODE in the environment$/));
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}allowCamera +(true|false) +DEFAULT_SITE in app\.config\.ts$/));
-    expect(lines).toHaveLength(13);
+    expect(lines).toContainEqual(expect.stringMatching(/^ {2}appLinks +(true|false) +DEFAULT_SITE in app\.config\.ts$/));
+    expect(lines).toHaveLength(14);
   });
 
   it('names a setting the build would refuse, as the build names it, and exits 1', () => {
