@@ -299,6 +299,15 @@ public final class PageDownloadsTest {
         base64Downloads.onPageFileBase64(java.util.Base64.getEncoder().encodeToString(CSV), PAGE);
         base64.pressDownload();
         Checks.expect("base64 text is decoded only when the file is saved", "save a,b\n1,2\n as a.csv", base64.events.get(2));
+        // base64 of the header's length whose padding makes another size: "YSxiCjEsMgo=" is 8 bytes
+        for (String[] c : new String[][] {{"9", "YSxiCjEsMgo="}, {"8", "YSxiCjEsMgoA"}, {"7", "YSxiCjEsMgo="}}) {
+            FakePhone padded = new FakePhone();
+            PageDownloads paddedDownloads = new PageDownloads(HOME, padded);
+            pageFile(paddedDownloads, BLOB, "text/csv");
+            paddedDownloads.onPageFileHeader(1, "a.csv", Long.parseLong(c[0]));
+            paddedDownloads.onPageFileBase64(c[1], PAGE);
+            Checks.expect("base64 text " + c[1] + " for a header of " + c[0] + " bytes, which it does not decode to, is refused", "tell " + PageDownloads.CANNOT_DOWNLOAD, padded.events.get(1));
+        }
         FakePhone longer = new FakePhone();
         PageDownloads longerDownloads = new PageDownloads(HOME, longer);
         pageFile(longerDownloads, BLOB, "text/csv");

@@ -357,12 +357,16 @@ public final class PageDownloads {
         offer(() -> new ByteArrayInputStream(bytes), pageUrl);
     }
 
-    /** The file's bytes in base64, from an engine that cannot post an ArrayBuffer: only its length is checked here. */
+    /**
+     * The file's bytes in base64, from an engine that cannot post an
+     * ArrayBuffer: only its length and its padding, which make the size it
+     * decodes to, are checked here.
+     */
     public void onPageFileBase64(String base64, String pageUrl) {
         if (!awaitingBytes) {
             return;
         }
-        if (base64.length() != Base64Text.encodedLength(readingSize)) {
+        if (base64.length() != Base64Text.encodedLength(readingSize) || !Base64Text.padsFor(base64, readingSize)) {
             stopReading();
             refuse(CANNOT_DOWNLOAD);
             return;
@@ -479,6 +483,18 @@ public final class PageDownloads {
         /** The length of base64 text for {@code size} bytes. */
         static long encodedLength(long size) {
             return (size + 2) / 3 * 4;
+        }
+
+        /** Whether {@code text} ends in the "=" padding of {@code size} bytes, so that it decodes to that many. */
+        static boolean padsFor(String text, long size) {
+            int pads = (int) ((3 - size % 3) % 3);
+            int end = text.length();
+            for (int i = 1; i <= pads; i++) {
+                if (end - i < 0 || text.charAt(end - i) != '=') {
+                    return false;
+                }
+            }
+            return end - pads == 0 || text.charAt(end - pads - 1) != '=';
         }
 
         @Override
