@@ -40,7 +40,10 @@ public final class DownloadQuestionTest {
             new Message("and so is one that asks for the site's file", "r.pdf", "https://example.com/r.pdf", "blob:https://ads.test/5a1f", "r.pdf\n\nfrom https://example.com\nasked for by https://ads.test"),
             new Message("a data: document is named as one of no site", "a.txt", "data:text/plain,hi", "data:text/html,<a download href=data:,hi>", "a.txt\n\nmade by " + DownloadQuestion.DATA_PAGE),
             new Message("with no page known the file's origin is named alone", "a.zip", "https://example.com/a.zip", null, "a.zip\n\nfrom https://example.com"),
-            new Message("with neither known only the name shows", "a.txt", "data:,hi", "about:blank", "a.txt"));
+            new Message("with neither known only the name shows", "a.txt", "data:,hi", null, "a.txt"),
+            new Message("a page whose origin is not known is said to be one", "a.txt", "data:,hi", "about:blank", "a.txt\n\nmade by " + DownloadQuestion.UNKNOWN_PAGE),
+            new Message("and never left out where it asks for the site's file", "r.pdf", "https://example.com/r.pdf", "about:blank", "r.pdf\n\nfrom https://example.com\nasked for by " + DownloadQuestion.UNKNOWN_PAGE),
+            new Message("nor where it is a blob: document of an opaque origin", "r.pdf", "https://example.com/r.pdf", "blob:null/5a1f", "r.pdf\n\nfrom https://example.com\nasked for by " + DownloadQuestion.UNKNOWN_PAGE));
 
     public static void main(String[] args) {
         for (Story c : STORIES) {

@@ -21,6 +21,7 @@ public final class PageDownloadsTest {
     /** The phone as the library's listener sees it: what was asked, downloaded and said, in order. */
     private static final class FakePhone implements PageDownloads.Phone {
         final List<String> events = new ArrayList<>();
+        final List<String> guessed = new ArrayList<>();
         Runnable download;
         Runnable cancel;
         boolean pageHasScript = true;
@@ -59,6 +60,13 @@ public final class PageDownloadsTest {
             events.add("save " + bytes + " as " + fileName);
         }
 
+        // the library's guess, as each test gives it (URLUtil.guessFileName), and the addresses it was asked about
+        @Override
+        public String guessFileName(String url, String contentDisposition, String mimeType) {
+            guessed.add(url);
+            return GUESSES.getOrDefault(url, "downloadfile.bin");
+        }
+
         // Android's MimeTypeMap for the types these tests give (frameworks/base MimeTypeMap over libcore's MimeMap)
         @Override
         public String extensionFor(String mimeType) {
@@ -85,13 +93,17 @@ public final class PageDownloadsTest {
         }
     }
 
+    // the name the library guesses for each address the tests download
+    private static final Map<String, String> GUESSES = new java.util.HashMap<>();
+
     private static void request(PageDownloads downloads, String url, String name, String page) {
-        downloads.onDownloadStart(url, UA, "", "application/pdf", name, page);
+        GUESSES.put(url, name);
+        downloads.onDownloadStart(url, UA, "", "application/pdf", page);
     }
 
     /** A page file's download as the engine reports it, with the blob's type. */
     private static void pageFile(PageDownloads downloads, String url, String type) {
-        downloads.onDownloadStart(url, UA, "", type, "guess.bin", "https://example.com/export");
+        downloads.onDownloadStart(url, UA, "", type, "https://example.com/export");
     }
 
     public static void main(String[] args) throws IOException {
@@ -117,13 +129,39 @@ public final class PageDownloadsTest {
 
         FakePhone form = new FakePhone();
         PageDownloads formDownloads = new PageDownloads(HOME, form);
-        formDownloads.requestedByPost("https://example.com/export");
+        formDownloads.requested("POST", "https://example.com/export");
         request(formDownloads, "https://example.com/export?format=csv", "export.csv", "https://example.com/");
         form.pressCancel();
         formDownloads.touched();
         request(formDownloads, "https://example.com/export", "export.csv", "https://example.com/");
         Checks.expect("only the address the engine requested with POST is said to be a form's answer",
                 List.of("ask export.csv |  | from https://example.com", "tell " + PageDownloads.FORM_ANSWER), form.events);
+
+        // the engine's requests of the address before it reports a download there, and what the download does
+        String export = "https://example.com/export";
+        String asks = "ask export.csv |  | from https://example.com";
+        String[][] requests = {
+                {"POST", "tell " + PageDownloads.FORM_ANSWER},
+                {"GET", asks},
+                {"POST GET", asks},
+                {"GET POST", "tell " + PageDownloads.FORM_ANSWER},
+                {"POST report GET", asks},
+                {"POST report", asks},
+        };
+        for (String[] c : requests) {
+            FakePhone engineAsked = new FakePhone();
+            PageDownloads reported = new PageDownloads(HOME, engineAsked);
+            for (String step : c[0].split(" ")) {
+                if (step.equals("report")) {
+                    request(reported, export, "export.csv", "https://example.com/");
+                    reported.touched();
+                } else {
+                    reported.requested(step, export);
+                }
+            }
+            request(reported, export, "export.csv", "https://example.com/");
+            Checks.expect("a download after the engine's " + c[0] + " of its address: " + c[1], c[1], engineAsked.events.get(engineAsked.events.size() - 1));
+        }
 
         FakePhone cancelled = new FakePhone();
         PageDownloads other = new PageDownloads(HOME, cancelled);
@@ -208,6 +246,12 @@ public final class PageDownloadsTest {
         phone.pressDownload();
         Checks.expect("Download saves the page's bytes", "save a,b\n1,2\n as downloadfile.csv", phone.events.get(2));
 
+        FakePhone made = new FakePhone();
+        PageDownloads madeDownloads = new PageDownloads(HOME, made);
+        pageFile(madeDownloads, "data:text/csv;charset=utf-8,name%2Ctotal%0A" + "Ana%2C12%0A".repeat(1000), "text/csv");
+        pageFile(madeDownloads, BLOB, "text/csv");
+        Checks.expect("the address of a file the page made is not handed to the library's guess, which decodes all of it", List.of(), made.guessed);
+
         FakePhone replaced = new FakePhone();
         PageDownloads replacedDownloads = new PageDownloads(HOME, replaced);
         pageFile(replacedDownloads, BLOB, "text/csv");
@@ -255,6 +299,15 @@ public final class PageDownloadsTest {
         base64Downloads.onPageFileBase64(java.util.Base64.getEncoder().encodeToString(CSV), PAGE);
         base64.pressDownload();
         Checks.expect("base64 text is decoded only when the file is saved", "save a,b\n1,2\n as a.csv", base64.events.get(2));
+        // base64 of the header's length whose padding makes another size: "YSxiCjEsMgo=" is 8 bytes
+        for (String[] c : new String[][] {{"9", "YSxiCjEsMgo="}, {"8", "YSxiCjEsMgoA"}, {"7", "YSxiCjEsMgo="}}) {
+            FakePhone padded = new FakePhone();
+            PageDownloads paddedDownloads = new PageDownloads(HOME, padded);
+            pageFile(paddedDownloads, BLOB, "text/csv");
+            paddedDownloads.onPageFileHeader(1, "a.csv", Long.parseLong(c[0]));
+            paddedDownloads.onPageFileBase64(c[1], PAGE);
+            Checks.expect("base64 text " + c[1] + " for a header of " + c[0] + " bytes, which it does not decode to, is refused", "tell " + PageDownloads.CANNOT_DOWNLOAD, padded.events.get(1));
+        }
         FakePhone longer = new FakePhone();
         PageDownloads longerDownloads = new PageDownloads(HOME, longer);
         pageFile(longerDownloads, BLOB, "text/csv");
@@ -397,6 +450,14 @@ public final class PageDownloadsTest {
                 {"text/csv", csv, "text/csv", "inline; filename=\"export.csv\"", "disposition inline; filename=\"export.csv\" where " + csv + " was announced"},
                 {"text/csv", csv, "Text/CSV; charset=utf-8", "attachment; filename*=UTF-8''export.csv", "saved"},
                 {"application/pdf", "", "application/pdf", null, "saved"},
+                // a type the engine sniffs: it announced what it found in the body
+                {"application/pdf", "attachment; filename=r.pdf", null, "attachment; filename=r.pdf", "saved"},
+                {"application/zip", "attachment; filename=r.zip", "text/plain", "attachment; filename=r.zip", "saved"},
+                {"application/vnd.openxmlformats-officedocument.spreadsheetml.sheet", "attachment; filename=r.xlsx", "application/octet-stream", "attachment; filename=r.xlsx", "saved"},
+                {"text/plain", csv, "csv", csv, "saved"},
+                {"application/pdf", "attachment; filename=r.pdf", "text/plain", "attachment; filename=other.pdf", "name other.pdf where r.pdf was announced"},
+                // the engine never sniffs an HTML answer into another type
+                {"text/csv", csv, "text/html", csv, "type text/html where text/csv was announced"},
         };
         PageDownloads.Cookies jar = url -> "session=s3cret";
         for (String[] c : cases) {

@@ -36,6 +36,9 @@ public final class PageFileNames {
                     return true;
                 }
                 public void save(PageDownloads.PageFile file, String fileName) { }
+                public String guessFileName(String url, String contentDisposition, String mimeType) {
+                    return "guess";
+                }
                 public String extensionFor(String mimeType) {
                     return EXTENSIONS.get(mimeType);
                 }
@@ -43,7 +46,7 @@ public final class PageFileNames {
                     asked[0] = message;
                 }
             });
-            downloads.onDownloadStart(fields[0], "", "", fields[1], "guess", "https://site.test/");
+            downloads.onDownloadStart(fields[0], "", "", fields[1], "https://site.test/");
             try {
                 org.json.JSONObject header = new org.json.JSONObject(fields[2]);
                 long size = header.optLong("size", -1);

@@ -243,15 +243,15 @@ public final class DownloadListenerTest {
         Checks.expect("an answer that is the announced file is saved", List.of("Downloaded export.csv", "a,b\n"), List.of(lastToast("Downloaded"), String.valueOf(same.saved("export.csv"))));
     }
 
-    /** The engine's request of a form's POST, as RNCWebViewClient.shouldInterceptRequest hears it on the engine's thread. */
-    private static android.webkit.WebResourceRequest posted(String url) {
+    /** The engine's request of an address, as RNCWebViewClient.shouldInterceptRequest hears it on the engine's thread. */
+    private static android.webkit.WebResourceRequest requested(String method, String url) {
         return new android.webkit.WebResourceRequest() {
             public Uri getUrl() {
                 return Uri.parse(url);
             }
 
             public String getMethod() {
-                return "POST";
+                return method;
             }
 
             public boolean hasGesture() {
@@ -272,7 +272,7 @@ public final class DownloadListenerTest {
             OkHttpClient.server = new FakeServer();
             RNCWebViewClient client = new RNCWebViewClient();
             screen.webView.setWebViewClient(client);
-            Thread engine = new Thread(() -> client.shouldInterceptRequest(screen.webView, posted(url)));
+            Thread engine = new Thread(() -> client.shouldInterceptRequest(screen.webView, requested("POST", url)));
             engine.start();
             engine.join();
             screen.download(url, "attachment; filename=\"export.csv\"", "text/csv");
@@ -280,6 +280,20 @@ public final class DownloadListenerTest {
                     List.of(0, List.of(PageDownloads.FORM_ANSWER)), List.of(AlertDialog.shown.size(), List.copyOf(Toast.shown)));
             Checks.expect("and no GET of it is made, in the app or by the download manager", List.of(List.of(), List.of()), List.of(OkHttpClient.server.requests, screen.enqueued()));
         }
+
+        reset();
+        Screen screen = new Screen();
+        RNCWebViewClient client = new RNCWebViewClient();
+        screen.webView.setWebViewClient(client);
+        Thread engine = new Thread(() -> {
+            client.shouldInterceptRequest(screen.webView, requested("POST", "https://reports.test/export"));
+            client.shouldInterceptRequest(screen.webView, requested("GET", "https://reports.test/export"));
+        });
+        engine.start();
+        engine.join();
+        screen.download("https://reports.test/export", "attachment; filename=\"export.csv\"", "text/csv");
+        Checks.expect("an address the engine requested with POST and then with GET downloads as a GET's answer", "export.csv\n\nfrom https://reports.test\nasked for by https://example.com",
+                AlertDialog.shown.isEmpty() ? String.valueOf(Toast.shown) : String.valueOf(screen.dialog().message));
     }
 
     /** A site cookie whose value is not ASCII, which the engine holds and sends as UTF-8. */

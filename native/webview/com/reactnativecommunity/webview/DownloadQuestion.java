@@ -55,7 +55,11 @@ public final class DownloadQuestion {
      * may download from the site's host). A file the page made itself
      * ({@code blob:}, {@code data:}) comes from the page. A page that is a
      * {@code blob:} document is named by the origin that made it, and a
-     * {@code data:} document, whose origin is no site's, as such.
+     * {@code data:} document, whose origin is no site's, as such. Any
+     * other page whose origin the app cannot name ({@code about:blank},
+     * which a page of any site can open and write, a {@code blob:} address
+     * of an opaque origin) is said to be one, never left out: a question
+     * without an asker reads as the file's own site asking.
      */
     public static String message(String fileName, String fileUrl, String pageUrl) {
         String page = pageOrigin(pageUrl);
@@ -69,15 +73,20 @@ public final class DownloadQuestion {
     }
 
     private static String pageOrigin(String pageUrl) {
-        if (pageUrl != null && pageUrl.regionMatches(true, 0, "blob:", 0, 5)) {
-            return OriginRules.displayOrigin(pageUrl.substring(5));
+        if (pageUrl == null) {
+            return null;
         }
-        if (pageUrl != null && pageUrl.regionMatches(true, 0, "data:", 0, 5)) {
+        if (pageUrl.regionMatches(true, 0, "data:", 0, 5)) {
             return DATA_PAGE;
         }
-        return OriginRules.displayOrigin(pageUrl);
+        boolean blob = pageUrl.regionMatches(true, 0, "blob:", 0, 5);
+        String origin = OriginRules.displayOrigin(blob ? pageUrl.substring(5) : pageUrl);
+        return origin != null ? origin : UNKNOWN_PAGE;
     }
 
     /** How the question names a page that is a {@code data:} document, which belongs to no site. */
     public static final String DATA_PAGE = "a data: page of no site";
+
+    /** How the question names a page whose origin the app cannot name ({@code about:blank}, {@code blob:null/…}). */
+    public static final String UNKNOWN_PAGE = "a page of no known site";
 }

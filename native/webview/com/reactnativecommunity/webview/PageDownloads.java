@@ -5,6 +5,7 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.util.ArrayDeque;
 import java.util.Locale;
+import java.util.Set;
 
 /**
  * What the web view does with one page's download requests: it asks the
@@ -28,8 +29,9 @@ import java.util.Locale;
  * <p>
  * Plain Java: the Android side is behind {@link Phone}, so that the whole
  * path from request to download is driven on the JVM. Every method but
- * {@link #fetch} runs on the UI thread, which only checks and asks: a page's
- * file is decoded and written by {@link Phone#save}, off it.
+ * {@link #fetch} and {@link #requested} (the engine's threads) runs on the
+ * UI thread, which only checks and asks: a page's file is decoded and
+ * written by {@link Phone#save}, off it.
  */
 public final class PageDownloads {
 
@@ -55,6 +57,14 @@ public final class PageDownloads {
 
         /** Reads {@code file} and saves it to the phone's Downloads, both off the UI thread. */
         void save(PageFile file, String fileName);
+
+        /**
+         * The name the library guesses for a web download
+         * ({@code URLUtil.guessFileName}). It decodes the whole address, so
+         * it is asked for no file a page made, whose {@code data:} address
+         * is the file itself.
+         */
+        String guessFileName(String url, String contentDisposition, String mimeType);
 
         /** The extension Android gives a type ({@code MimeTypeMap.getExtensionFromMimeType}), or null. */
         String extensionFor(String mimeType);
@@ -111,11 +121,19 @@ public final class PageDownloads {
             this.contentDisposition = contentDisposition;
         }
 
-        /** Why an answer with these headers is not the announced file, or null when it is. */
+        /**
+         * Why an answer with these headers is not the announced file, or null
+         * when it is. Its type counts only where the engine would have
+         * announced it as it is: for a type the engine sniffs (none,
+         * text/plain, application/octet-stream, XML, an Office type) it
+         * announced the one it found in the body, so there only the
+         * disposition and the name tell.
+         */
         public String mismatch(String contentType, String disposition) {
             String announcedType = essence(mimeType);
-            if (!announcedType.isEmpty() && !announcedType.equals(essence(contentType))) {
-                return "type " + essence(contentType) + " where " + announcedType + " was announced";
+            String type = essence(contentType);
+            if (!announcedType.isEmpty() && !announcedType.equals(type) && !SNIFFED_TYPES.contains(type) && type.indexOf('/') > 0) {
+                return "type " + type + " where " + announcedType + " was announced";
             }
             if (!dispositionType(contentDisposition).equals(dispositionType(disposition))) {
                 return "disposition " + disposition + " where " + contentDisposition + " was announced";
@@ -127,6 +145,21 @@ public final class PageDownloads {
             }
             return null;
         }
+
+        // The types the engine announces another type for, the one it sniffs from the body
+        // (net::ShouldSniffMimeType, net/base/mime_sniffer.cc: text/plain, application/octet-stream,
+        // XML, the Office types, and none or an unknown one; any type without a slash is unknown too)
+        private static final Set<String> SNIFFED_TYPES = Set.of(
+                "", "text/plain", "application/octet-stream", "text/xml", "application/xml",
+                "unknown/unknown", "application/unknown", "*/*",
+                "application/msword", "application/vnd.ms-excel", "application/vnd.ms-powerpoint",
+                "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+                "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+                "application/vnd.openxmlformats-officedocument.presentationml.presentation",
+                "application/vnd.ms-excel.sheet.macroenabled.12", "application/vnd.ms-word.document.macroenabled.12",
+                "application/vnd.ms-powerpoint.presentation.macroenabled.12", "application/mspowerpoint",
+                "application/msexcel", "application/vnd.ms-word", "application/vnd.ms-word.document.12",
+                "application/vnd.msword");
 
         private static String essence(String type) {
             if (type == null) {
@@ -154,9 +187,12 @@ public final class PageDownloads {
      * request, which would save another answer or repeat what the form did.
      */
     public static final String FORM_ANSWER = "This file cannot be downloaded: the site made it for a form, and the app cannot ask for it again.";
-    // the addresses the engine last requested with POST, on its own thread
+    // the addresses the engine last requested with POST and has not requested
+    // since, nor reported a download for; written on the engine's threads
     private static final int POSTS_KEPT = 32;
     private final ArrayDeque<String> posted = new ArrayDeque<>();
+    // how many there are, read without the lock by each request's hook
+    private volatile int postCount;
 
     /**
      * The longest header the page's script posts (an id, a size and a name,
@@ -184,23 +220,38 @@ public final class PageDownloads {
     }
 
     /**
-     * The engine requests {@code url} with POST
+     * The engine requests {@code url} with {@code method}
      * ({@code WebViewClient.shouldInterceptRequest}, on a thread of the
-     * engine's): a download it then reports there is that POST's answer.
+     * engine's, for every request): a download it then reports there is the
+     * answer to that request, a POST's (a form's) or not. Cheap where no
+     * POST is remembered, which is nearly always.
      */
-    public void requestedByPost(String url) {
+    public void requested(String method, String url) {
+        boolean post = "POST".equals(method);
+        if (!post && postCount == 0) {
+            return;
+        }
         synchronized (posted) {
             posted.remove(url);
-            posted.addLast(url);
-            if (posted.size() > POSTS_KEPT) {
-                posted.removeFirst();
+            if (post) {
+                posted.addLast(url);
+                if (posted.size() > POSTS_KEPT) {
+                    posted.removeFirst();
+                }
             }
+            postCount = posted.size();
         }
     }
 
-    private boolean wasPosted(String url) {
+    // whether a download the engine reports at url is the answer to a POST, which it then forgets
+    private boolean tookPost(String url) {
+        if (postCount == 0) {
+            return false;
+        }
         synchronized (posted) {
-            return posted.contains(url);
+            boolean post = posted.remove(url);
+            postCount = posted.size();
+            return post;
         }
     }
 
@@ -226,10 +277,10 @@ public final class PageDownloads {
 
     /**
      * A download the engine reports ({@code DownloadListener.onDownloadStart})
-     * for {@code url}, with its answer's type and disposition and the name the
-     * library guessed from them, while {@code pageUrl} shows.
+     * for {@code url}, with its answer's type and disposition, while
+     * {@code pageUrl} shows.
      */
-    public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimeType, String guessedName, String pageUrl) {
+    public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimeType, String pageUrl) {
         String scheme = url == null ? "" : url.substring(0, Math.max(url.indexOf(':'), 0)).toLowerCase(Locale.ROOT);
         if (scheme.equals("blob") || scheme.equals("data")) {
             // read only while a question could show; a newer file replaces one the page has not handed over
@@ -248,14 +299,14 @@ public final class PageDownloads {
             refuse(CANNOT_DOWNLOAD);
             return;
         }
-        if (wasPosted(url)) {
+        if (tookPost(url)) {
             refuse(FORM_ANSWER);
             return;
         }
         if (!question.mayAsk()) {
             return;
         }
-        String fileName = DownloadFileName.forDownload(guessedName);
+        String fileName = DownloadFileName.forDownload(phone.guessFileName(url, contentDisposition, mimeType));
         DownloadHops hops = new DownloadHops(homeOrigin, url);
         Announced announced = new Announced(mimeType, contentDisposition);
         phone.ask(DownloadQuestion.message(fileName, url, pageUrl), () -> {
@@ -306,12 +357,16 @@ public final class PageDownloads {
         offer(() -> new ByteArrayInputStream(bytes), pageUrl);
     }
 
-    /** The file's bytes in base64, from an engine that cannot post an ArrayBuffer: only its length is checked here. */
+    /**
+     * The file's bytes in base64, from an engine that cannot post an
+     * ArrayBuffer: only its length and its padding, which make the size it
+     * decodes to, are checked here.
+     */
     public void onPageFileBase64(String base64, String pageUrl) {
         if (!awaitingBytes) {
             return;
         }
-        if (base64.length() != Base64Text.encodedLength(readingSize)) {
+        if (base64.length() != Base64Text.encodedLength(readingSize) || !Base64Text.padsFor(base64, readingSize)) {
             stopReading();
             refuse(CANNOT_DOWNLOAD);
             return;
@@ -428,6 +483,18 @@ public final class PageDownloads {
         /** The length of base64 text for {@code size} bytes. */
         static long encodedLength(long size) {
             return (size + 2) / 3 * 4;
+        }
+
+        /** Whether {@code text} ends in the "=" padding of {@code size} bytes, so that it decodes to that many. */
+        static boolean padsFor(String text, long size) {
+            int pads = (int) ((3 - size % 3) % 3);
+            int end = text.length();
+            for (int i = 1; i <= pads; i++) {
+                if (end - i < 0 || text.charAt(end - i) != '=') {
+                    return false;
+                }
+            }
+            return end - pads == 0 || text.charAt(end - pads - 1) != '=';
         }
 
         @Override
