@@ -106,4 +106,19 @@ describe('a field low on the page, when the keyboard opens for it', () => {
       expect(view.page.scrollY).toBeGreaterThan(0);
     },
   );
+
+  it("leaves an editor taller than the view above the keyboard where it is, part of it showing, when the keyboard's insets come first", async () => {
+    const app = await startApp(({ androidWindow }) => {
+      androidWindow.metrics = upright(24, 24);
+    });
+    const view = app.fake.fakeAndroid.liveView();
+    view.respond();
+    await mount(app);
+    view.focusField({ top: 300, bottom: 1300 });
+
+    app.androidWindow.showKeyboard(324, { shownResult: 'after the insets' });
+    await app.settle();
+    await mount(app);
+    expect(view.page.scrollY).toBe(0);
+  });
 });

@@ -56,6 +56,24 @@ describe('our script that keeps the focused field above the keyboard, in Chromiu
     expect(await place(page, selector)).toMatchObject({ inView: true });
   });
 
+  it('keeps a frame in view whose field of another site has focus (a card number), which it cannot see into', async () => {
+    const page = await open();
+    const frame = page.frames().find((f) => f.url().startsWith('https://ads.test/'))!;
+    await frame.evaluate(() => (document.querySelector('#number') as HTMLElement).focus({ preventScroll: true }));
+    await resize(page, ABOVE_KEYBOARD);
+    expect(await place(page, '#card-number')).toMatchObject({ inView: true });
+  });
+
+  it('leaves an editor taller than the view where it is when part of it shows: its middle may be far from the caret', async () => {
+    const page = await open();
+    // the editor begins 300 dp down the view: above the keyboard, its first 200 dp still show
+    await page.evaluate(() => window.scrollTo(0, (document.querySelector('#letter') as HTMLElement).offsetTop - 300));
+    await focus(page, '#letter');
+    const before = await place(page, '#letter');
+    await resize(page, ABOVE_KEYBOARD);
+    expect((await place(page, '#letter')).scrollY).toBe(before.scrollY);
+  });
+
   it('leaves a field that stays in view where it is', async () => {
     const page = await open();
     await focus(page, '#search');
