@@ -74,6 +74,16 @@ describe('our script that keeps the focused field above the keyboard, in Chromiu
     expect((await place(page, '#letter')).scrollY).toBe(before.scrollY);
   });
 
+  it('shows an editor taller than the view from its top when none of it shows above the keyboard', async () => {
+    const page = await open();
+    // the editor begins 600 dp down the view: the keyboard covers all of it that showed
+    await page.evaluate(() => window.scrollTo(0, (document.querySelector('#letter') as HTMLElement).offsetTop - 600));
+    await focus(page, '#letter');
+    await resize(page, ABOVE_KEYBOARD);
+    const top = await page.evaluate(() => Math.round(document.querySelector('#letter')!.getBoundingClientRect().top));
+    expect(top).toBe(0);
+  });
+
   it('leaves a field that stays in view where it is', async () => {
     const page = await open();
     await focus(page, '#search');

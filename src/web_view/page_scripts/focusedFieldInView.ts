@@ -30,7 +30,10 @@ import type { PageScriptProps } from './pageScriptProps';
  * as it would the field, for it cannot see into a frame of another site. A
  * field or frame taller than the visible viewport, part of which shows (an
  * editor, a long text area), is left where it is: where its caret lies the
- * page cannot tell, and its middle may be far from it.
+ * page cannot tell, and its middle may be far from it; one none of which
+ * shows is scrolled to show from its top (the keyboard covers the lower
+ * part of the view, so the part that showed before it, which the user
+ * tapped, is the top).
  */
 const FLAG = '__siteAppFocusedFieldInView';
 
@@ -72,7 +75,8 @@ export const FOCUSED_FIELD_SCRIPT = `(function () {
     if (box.top >= now.top && box.bottom <= bottom) return;
     // too tall to show whole, and partly in view: its middle may be far from the caret
     if (box.height > now.height && box.top < bottom && box.bottom > now.top) return;
-    field.scrollIntoView({ block: 'center', inline: 'nearest' });
+    // a field too tall to show whole shows from its top, where the part that showed before the keyboard lies
+    field.scrollIntoView({ block: box.height > now.height ? 'start' : 'center', inline: 'nearest' });
   }
   (viewport || window).addEventListener('resize', resized);
 })();`;

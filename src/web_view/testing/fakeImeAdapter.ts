@@ -23,7 +23,8 @@
  *   outside, within the document's scroll range; a field in view stays.
  * - Our script scrolls it so at every shrink of the viewport, before the
  *   engine's own rule, but leaves a field taller than the viewport part of
- *   which shows (focusedFieldInView.ts).
+ *   which shows, and shows one none of which shows from its top
+ *   (focusedFieldInView.ts).
  * A test gives the page its focused field (`focusField`); the fake window
  * (src/main/testing/fakeAndroidWindow.tsx) plays the keyboard, and the
  * layout of the screen gives the view its size.
@@ -79,7 +80,7 @@ export class FakeImeAdapter {
   sizeChanged(height: number, visibleFrameBottom: number): void {
     const shrank = this.height !== null && height < this.height;
     this.height = height;
-    if (shrank && this.pagesKeepFieldInView() && !this.tallAndPartlyInView) this.scrollFieldIntoView();
+    if (shrank && this.pagesKeepFieldInView() && !this.tallAndPartlyInView) this.scrollFieldIntoView({ tallFromTop: true });
     if (!shrank) {
       this.preKeyboardFrame = null;
       return;
@@ -89,10 +90,11 @@ export class FakeImeAdapter {
     this.scrollFieldIntoView();
   }
 
-  private scrollFieldIntoView(): void {
+  private scrollFieldIntoView({ tallFromTop = false } = {}): void {
     const { field, height } = this;
     if (field === null || height === null || this.fieldInView) return;
     const centred = (field.top + field.bottom) / 2 - height / 2;
-    this.page.scrollY = Math.min(this.page.maxScrollY, Math.max(0, centred));
+    const to = tallFromTop && field.bottom - field.top > height ? field.top : centred;
+    this.page.scrollY = Math.min(this.page.maxScrollY, Math.max(0, to));
   }
 }
