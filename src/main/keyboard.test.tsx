@@ -107,18 +107,22 @@ describe('a field low on the page, when the keyboard opens for it', () => {
     },
   );
 
-  it("leaves an editor taller than the view above the keyboard where it is, part of it showing, when the keyboard's insets come first", async () => {
+  // an editor taller than the 551 dp left above the keyboard, when the keyboard's insets come first
+  it.each<[string, { top: number; bottom: number }, number]>([
+    ['leaves an editor where it is when part of it shows', { top: 300, bottom: 1300 }, 0],
+    ['shows an editor from its top when none of it shows', { top: 600, bottom: 1600 }, 600],
+  ])('%s', async (_, editor, scrollY) => {
     const app = await startApp(({ androidWindow }) => {
       androidWindow.metrics = upright(24, 24);
     });
     const view = app.fake.fakeAndroid.liveView();
     view.respond();
     await mount(app);
-    view.focusField({ top: 300, bottom: 1300 });
+    view.focusField(editor);
 
     app.androidWindow.showKeyboard(324, { shownResult: 'after the insets' });
     await app.settle();
     await mount(app);
-    expect(view.page.scrollY).toBe(0);
+    expect(view.page.scrollY).toBe(scrollY);
   });
 });
