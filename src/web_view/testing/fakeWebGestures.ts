@@ -3,8 +3,9 @@
  * scrolls a touch drag and reports the root's overscroll, and the view's side
  * as our patch of `RNCWebView` hands both to its pull rules
  * (native/webview/com/reactnativecommunity/webview/OverscrollPull.java, the
- * same rules line for line but for its edge effect and a second finger; and the patch's `onTouchEvent`, `overScrollBy`
- * and `onScrollChanged` in patches/). Sizes are dp, the fake's phone having
+ * same rules line for line but for its edge effect and a second finger, and
+ * the patch's `onTouchEvent`, `overScrollBy` and `onScrollChanged` in
+ * patches/). Sizes are dp, the fake's phone having
  * one pixel to the dp.
  *
  * The page (Chromium's input handling as WebView has it; the overscroll path

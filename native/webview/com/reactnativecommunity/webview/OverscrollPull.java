@@ -22,9 +22,9 @@ package com.reactnativecommunity.webview;
  * the finger is up and which Chrome cuts short; it comes back at the next
  * finger down, or once the document scrolls (a fling that moves the page
  * away from the top). Everywhere else the view's over-scroll mode has its
- * effect. Only
- * a refresh layout that takes the gesture's nested scroll is pulled; with
- * none around the view, the view says so once in the log, at a finger down.
+ * effect. Only a refresh layout that takes the gesture's nested scroll is
+ * pulled; with none around the view, the view says so once in the log, at a
+ * finger down.
  * <p>
  * What this relies on, and where it comes from:
  * <ul>
@@ -46,9 +46,10 @@ package com.reactnativecommunity.webview;
  * ({@code OnScrollUpdateAck}); a pinch or a new scroll releases it without
  * activation ({@code ReleaseWithoutActivation}). Chrome draws no edge glow
  * while it pulls, and a fling that ends an active pull is cut to a speed of
- * nothing, so it reaches no edge ({@code OverscrollControllerAndroid::WillHandleGestureEvent},
- * content/browser/android/overscroll_controller_android.cc); the engine in a web view pulls its own glow (from Android
- * 12, its stretch) at the top in the view's {@code onOverScrolled} whenever
+ * nothing, so it reaches no edge
+ * ({@code OverscrollControllerAndroid::WillHandleGestureEvent},
+ * content/browser/android/overscroll_controller_android.cc); the engine in a
+ * web view pulls its own glow (from Android 12, its stretch) at the top in the view's {@code onOverScrolled} whenever
  * the page can scroll, as the view's over-scroll mode allows
  * ({@code AwContents.onContainerViewOverScrolled} → {@code OverScrollGlow.pullGlow};
  * {@code setOverScrollMode(OVER_SCROLL_NEVER)} drops the glow): so a pull
