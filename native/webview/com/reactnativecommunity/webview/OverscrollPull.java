@@ -49,8 +49,9 @@ package com.reactnativecommunity.webview;
  * nothing, so it reaches no edge
  * ({@code OverscrollControllerAndroid::WillHandleGestureEvent},
  * content/browser/android/overscroll_controller_android.cc); the engine in a
- * web view pulls its own glow (from Android 12, its stretch) at the top in the view's {@code onOverScrolled} whenever
- * the page can scroll, as the view's over-scroll mode allows
+ * web view pulls its own glow (from Android 12, its stretch) at the top in
+ * the view's {@code onOverScrolled} whenever the page can scroll, as the
+ * view's over-scroll mode allows
  * ({@code AwContents.onContainerViewOverScrolled} → {@code OverScrollGlow.pullGlow};
  * {@code setOverScrollMode(OVER_SCROLL_NEVER)} drops the glow): so a pull
  * turns the view's edge effect off until it ends.</li>
