@@ -56,6 +56,13 @@ describe('our script that keeps the focused field above the keyboard, in Chromiu
     expect(await place(page, selector)).toMatchObject({ inView: true });
   });
 
+  it("scrolls a web component's own field, in its shadow root, into view", async () => {
+    const page = await open();
+    await page.evaluate(() => document.querySelector('gift-code')!.shadowRoot!.querySelector('input')!.focus({ preventScroll: true }));
+    await resize(page, ABOVE_KEYBOARD);
+    expect(await place(page, 'gift-code')).toMatchObject({ inView: true });
+  });
+
   it('keeps a frame in view whose field of another site has focus (a card number), which it cannot see into', async () => {
     const page = await open();
     const frame = page.frames().find((f) => f.url().startsWith('https://ads.test/'))!;
