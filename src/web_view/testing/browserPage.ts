@@ -27,6 +27,13 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // as in Android's WebView, which has a single renderer process
+      // (Chromium's android_webview/renderer/README.md), the page's frames of
+      // other sites render in the page's own: a click into one is hit-tested
+      // there at once, not after another process has drawn it (which a busy
+      // machine delays past the tests' wait)
+      '--disable-site-isolation-trials',
+      '--disable-features=IsolateOrigins,site-per-process',
     ],
   });
 }
