@@ -82,6 +82,23 @@ describe('the site screen while the on-screen keyboard shows', () => {
   });
 });
 
+/** The app on an upright phone, its page loaded, and the user's tap on `field`; then the keyboard opens for it. */
+async function typingIn(field: { top: number; bottom: number }) {
+  const app = await startApp(({ androidWindow }) => {
+    androidWindow.metrics = upright(24, 24);
+  });
+  const view = app.fake.fakeAndroid.liveView();
+  view.respond();
+  await mount(app);
+  view.focusField(field);
+  const keyboardOpens = async (shownResult: 'first' | 'after the insets') => {
+    app.androidWindow.showKeyboard(324, { shownResult });
+    await app.settle();
+    await mount(app);
+  };
+  return { view, keyboardOpens };
+}
+
 describe('a field low on the page, when the keyboard opens for it', () => {
   // the view is 851 dp high without the keyboard and 551 dp with it: the
   // field lies in the lower part, which the keyboard would cover
@@ -90,20 +107,22 @@ describe('a field low on the page, when the keyboard opens for it', () => {
   it.each<['first' | 'after the insets']>([['first'], ['after the insets']])(
     "is in view above the keyboard when the keyboard's shown result comes %s",
     async (shownResult) => {
-      const app = await startApp(({ androidWindow }) => {
-        androidWindow.metrics = upright(24, 24);
-      });
-      const view = app.fake.fakeAndroid.liveView();
-      view.respond();
-      await mount(app);
-      view.focusField(LOW_FIELD);
+      const { view, keyboardOpens } = await typingIn(LOW_FIELD);
       expect(view.fieldInView).toBe(true);
 
-      app.androidWindow.showKeyboard(324, { shownResult });
-      await app.settle();
-      await mount(app);
+      await keyboardOpens(shownResult);
       expect(view.fieldInView).toBe(true);
       expect(view.page.scrollY).toBeGreaterThan(0);
     },
   );
+
+  // an editor taller than the 551 dp left above the keyboard, when the keyboard's insets come first
+  it.each<[string, { top: number; bottom: number }, number]>([
+    ['leaves an editor where it is when part of it shows', { top: 300, bottom: 1300 }, 0],
+    ['shows an editor from its top when none of it shows', { top: 600, bottom: 1600 }, 600],
+  ])('%s', async (_, editor, scrollY) => {
+    const { view, keyboardOpens } = await typingIn(editor);
+    await keyboardOpens('after the insets');
+    expect(view.page.scrollY).toBe(scrollY);
+  });
 });

@@ -56,6 +56,41 @@ describe('our script that keeps the focused field above the keyboard, in Chromiu
     expect(await place(page, selector)).toMatchObject({ inView: true });
   });
 
+  it("scrolls a web component's own field, in its shadow root, into view", async () => {
+    const page = await open();
+    await page.evaluate(() => document.querySelector('gift-code')!.shadowRoot!.querySelector('input')!.focus({ preventScroll: true }));
+    await resize(page, ABOVE_KEYBOARD);
+    expect(await place(page, 'gift-code')).toMatchObject({ inView: true });
+  });
+
+  it('keeps a frame in view whose field of another site has focus (a card number), which it cannot see into', async () => {
+    const page = await open();
+    const frame = page.frames().find((f) => f.url().startsWith('https://ads.test/'))!;
+    await frame.evaluate(() => (document.querySelector('#number') as HTMLElement).focus({ preventScroll: true }));
+    await resize(page, ABOVE_KEYBOARD);
+    expect(await place(page, '#card-number')).toMatchObject({ inView: true });
+  });
+
+  it('leaves an editor taller than the view where it is when part of it shows: its middle may be far from the caret', async () => {
+    const page = await open();
+    // the editor begins 300 dp down the view: above the keyboard, its first 200 dp still show
+    await page.evaluate(() => window.scrollTo(0, (document.querySelector('#letter') as HTMLElement).offsetTop - 300));
+    await focus(page, '#letter');
+    const before = await place(page, '#letter');
+    await resize(page, ABOVE_KEYBOARD);
+    expect((await place(page, '#letter')).scrollY).toBe(before.scrollY);
+  });
+
+  it('shows an editor taller than the view from its top when none of it shows above the keyboard', async () => {
+    const page = await open();
+    // the editor begins 600 dp down the view: the keyboard covers all of it that showed
+    await page.evaluate(() => window.scrollTo(0, (document.querySelector('#letter') as HTMLElement).offsetTop - 600));
+    await focus(page, '#letter');
+    await resize(page, ABOVE_KEYBOARD);
+    const top = await page.evaluate(() => Math.round(document.querySelector('#letter')!.getBoundingClientRect().top));
+    expect(top).toBe(0);
+  });
+
   it('leaves a field that stays in view where it is', async () => {
     const page = await open();
     await focus(page, '#search');

@@ -23,6 +23,17 @@ import type { PageScriptProps } from './pageScriptProps';
  * when its own condition holds; a field already in view, as after
  * Chromium's own scroll, stays where it is. It posts nothing and listens to
  * no input.
+ *
+ * The app puts the script into the page's main frame only. A field in a
+ * frame (a payment form's card field, from another site) leaves the focus
+ * in the page on the frame's element: the script keeps that element in view
+ * as it would the field, for it cannot see into a frame of another site. A
+ * field or frame taller than the visible viewport, part of which shows (an
+ * editor, a long text area), is left where it is: where its caret lies the
+ * page cannot tell, and its middle may be far from it; one none of which
+ * shows is scrolled to show from its top (the keyboard covers the lower
+ * part of the view, so the part that showed before it, which the user
+ * tapped, is the top).
  */
 const FLAG = '__siteAppFocusedFieldInView';
 
@@ -46,6 +57,8 @@ export const FOCUSED_FIELD_SCRIPT = `(function () {
     while (element && element.shadowRoot && element.shadowRoot.activeElement) element = element.shadowRoot.activeElement;
     if (!element || element === document.body) return null;
     if (element.isContentEditable || element.tagName === 'TEXTAREA') return element;
+    // the field is inside this frame, out of the script's sight
+    if (element.tagName === 'IFRAME' || element.tagName === 'FRAME') return element;
     if (element.tagName === 'INPUT' && NOT_TYPED.indexOf(String(element.type).toLowerCase()) === -1) return element;
     return null;
   }
@@ -58,8 +71,12 @@ export const FOCUSED_FIELD_SCRIPT = `(function () {
     var field = focusedField();
     if (!field) return;
     var box = field.getBoundingClientRect();
-    if (box.top >= now.top && box.bottom <= now.top + now.height) return;
-    field.scrollIntoView({ block: 'center', inline: 'nearest' });
+    var bottom = now.top + now.height;
+    if (box.top >= now.top && box.bottom <= bottom) return;
+    // too tall to show whole, and partly in view: its middle may be far from the caret
+    if (box.height > now.height && box.top < bottom && box.bottom > now.top) return;
+    // a field too tall to show whole shows from its top, where the part that showed before the keyboard lies
+    field.scrollIntoView({ block: box.height > now.height ? 'start' : 'center', inline: 'nearest' });
   }
   (viewport || window).addEventListener('resize', resized);
 })();`;

@@ -21,6 +21,10 @@
  *   frame is the one of now, and nothing scrolls.
  * - Scrolling a field into view centres it in the viewport when it lies
  *   outside, within the document's scroll range; a field in view stays.
+ * - Our script scrolls it so at every shrink of the viewport, before the
+ *   engine's own rule, but leaves a field taller than the viewport part of
+ *   which shows, and shows one none of which shows from its top
+ *   (focusedFieldInView.ts).
  * A test gives the page its focused field (`focusField`); the fake window
  * (src/main/testing/fakeAndroidWindow.tsx) plays the keyboard, and the
  * layout of the screen gives the view its size.
@@ -59,6 +63,14 @@ export class FakeImeAdapter {
     return field.top >= this.page.scrollY && field.bottom <= this.page.scrollY + height;
   }
 
+  /** Whether the focused field is taller than the viewport, and part of it shows. */
+  private get tallAndPartlyInView(): boolean {
+    const { field, height } = this;
+    if (field === null || height === null) return false;
+    const { scrollY } = this.page;
+    return field.bottom - field.top > height && field.top < scrollY + height && field.bottom > scrollY;
+  }
+
   /** `RESULT_SHOWN`: the bottom of the window's visible frame when it came. */
   keyboardShown(visibleFrameBottom: number): void {
     if (this.field !== null) this.preKeyboardFrame = visibleFrameBottom;
@@ -68,7 +80,7 @@ export class FakeImeAdapter {
   sizeChanged(height: number, visibleFrameBottom: number): void {
     const shrank = this.height !== null && height < this.height;
     this.height = height;
-    if (shrank && this.pagesKeepFieldInView()) this.scrollFieldIntoView();
+    if (shrank && this.pagesKeepFieldInView() && !this.tallAndPartlyInView) this.scrollFieldIntoView({ tallFromTop: true });
     if (!shrank) {
       this.preKeyboardFrame = null;
       return;
@@ -78,10 +90,11 @@ export class FakeImeAdapter {
     this.scrollFieldIntoView();
   }
 
-  private scrollFieldIntoView(): void {
+  private scrollFieldIntoView({ tallFromTop = false } = {}): void {
     const { field, height } = this;
     if (field === null || height === null || this.fieldInView) return;
     const centred = (field.top + field.bottom) / 2 - height / 2;
-    this.page.scrollY = Math.min(this.page.maxScrollY, Math.max(0, centred));
+    const to = tallFromTop && field.bottom - field.top > height ? field.top : centred;
+    this.page.scrollY = Math.min(this.page.maxScrollY, Math.max(0, to));
   }
 }

@@ -271,6 +271,7 @@ export class FakeSwipeRefreshLayout {
         if (passedOn) this.onStopNestedScroll();
         passedOn = false;
       },
+      refreshLayoutTook: () => passedOn,
     };
   }
 

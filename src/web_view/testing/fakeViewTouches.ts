@@ -8,8 +8,8 @@
  * - A nested-scrolling child whose drag pulls the layout around it only by
  *   the overscroll its page leaves past the top (the rules of
  *   native/webview/…/OverscrollPull.java, as `fakeWebGestures` runs them);
- *   the layout gets each touch first. Where no parent takes the nested
- *   scroll, the view says so once in its `log`.
+ *   the layout gets each touch first. Where no refresh layout is around
+ *   the view, it says so once in its `log`, at a finger down.
  * - The `pullToRefreshEnabled` prop (our patch's
  *   `RNCWebView.pullToRefreshEnabled`, set by
  *   android/src/newarch/…/RNCWebViewManager.java's `setPullToRefreshEnabled`)

@@ -3,8 +3,9 @@
  * scrolls a touch drag and reports the root's overscroll, and the view's side
  * as our patch of `RNCWebView` hands both to its pull rules
  * (native/webview/com/reactnativecommunity/webview/OverscrollPull.java, the
- * same rules line for line, and the patch's `onTouchEvent`, `overScrollBy`
- * and `onScrollChanged` in patches/). Sizes are dp, the fake's phone having
+ * same rules line for line but for its edge effect and a second finger, and
+ * the patch's `onTouchEvent`, `overScrollBy` and `onScrollChanged` in
+ * patches/). Sizes are dp, the fake's phone having
  * one pixel to the dp.
  *
  * The page (Chromium's input handling as WebView has it; the overscroll path
@@ -58,6 +59,8 @@ export interface NestedScroll {
   scrollUnconsumed(dy: number): void;
   preScroll(dy: number): number;
   stop(): void;
+  /** Whether the refresh layout took this gesture's nested scroll (asked after `start`): the scroll view between takes it either way. */
+  refreshLayoutTook(): boolean;
 }
 
 /** A band of the page across the view, in dp from the view's top, and what it does with a vertical drag. */
@@ -174,7 +177,12 @@ function clamp(value: number, max: number): number {
   return Math.min(max, Math.max(0, value));
 }
 
-/** `OverscrollPull`, as the patch's `RNCWebView` runs it. */
+/**
+ * `OverscrollPull`, as the patch's `RNCWebView` runs it, with its nested
+ * parent (`nested`) there only where a refresh layout is around the view.
+ * Its edge-effect calls and a second finger are not imitated: the glow is
+ * the JVM tests' (native-tests/), and the fake has one finger.
+ */
 export class FakeOverscrollPull {
   private nestedScroll = false;
   private mayPull = false;
@@ -192,11 +200,13 @@ export class FakeOverscrollPull {
     this.pulled = 0;
     this.lastY = y;
     this.takenBack = 0;
-    this.nestedScroll = this.nested()?.start() ?? false;
-    this.mayPull = this.nestedScroll && documentAtTop;
-    if (!this.nestedScroll && !this.warned) {
+    const nested = this.nested();
+    this.nestedScroll = nested?.start() ?? false;
+    // the scroll view takes the nested scroll whether or not the refresh layout above it does
+    this.mayPull = this.nestedScroll && documentAtTop && nested!.refreshLayoutTook();
+    if (nested === null && !this.warned) {
       this.warned = true;
-      this.log(NO_NESTED_PARENT);
+      this.log(NO_REFRESH_LAYOUT);
     }
   }
 
@@ -242,6 +252,6 @@ export class FakeOverscrollPull {
   }
 }
 
-/** `OverscrollPull.NO_PARENT`, the line the view logs once when no parent takes its nested scroll. */
-export const NO_NESTED_PARENT =
-  "No parent takes the web view's nested scroll: a drag on this view can never pull to refresh (no refresh layout around it, or one without nested scrolling)";
+/** `OverscrollPull.NO_REFRESH_LAYOUT`, the line the view logs once, at a finger down, when no refresh layout is around it. */
+export const NO_REFRESH_LAYOUT =
+  'No refresh layout around the web view: a drag on this view can never pull to refresh';

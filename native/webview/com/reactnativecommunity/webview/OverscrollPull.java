@@ -18,9 +18,13 @@ package com.reactnativecommunity.webview;
  * takes the spinner back without a refresh; an overscroll after the finger
  * lifted (a fling reaching the top) pulls nothing. While a pull is under way
  * the view draws no edge glow or stretch, as Chrome draws none under its
- * spinner; everywhere else the view's over-scroll mode has its effect. Only
- * a refresh layout that takes the gesture's nested scroll is pulled; with
- * none around the view, the view says so once in the log, at a finger down.
+ * spinner, nor in the fling of the pull's lift, which reaches the top after
+ * the finger is up and which Chrome cuts short; it comes back at the next
+ * finger down, or once the document scrolls (a fling that moves the page
+ * away from the top). Everywhere else the view's over-scroll mode has its
+ * effect. Only a refresh layout that takes the gesture's nested scroll is
+ * pulled; with none around the view, the view says so once in the log, at a
+ * finger down.
  * <p>
  * What this relies on, and where it comes from:
  * <ul>
@@ -41,9 +45,13 @@ package com.reactnativecommunity.webview;
  * scroll update that anything consumed disables it for the gesture
  * ({@code OnScrollUpdateAck}); a pinch or a new scroll releases it without
  * activation ({@code ReleaseWithoutActivation}). Chrome draws no edge glow
- * while it pulls; the engine in a web view pulls its own glow (from Android
- * 12, its stretch) at the top in the view's {@code onOverScrolled} whenever
- * the page can scroll, as the view's over-scroll mode allows
+ * while it pulls, and a fling that ends an active pull is cut to a speed of
+ * nothing, so it reaches no edge
+ * ({@code OverscrollControllerAndroid::WillHandleGestureEvent},
+ * content/browser/android/overscroll_controller_android.cc); the engine in a
+ * web view pulls its own glow (from Android 12, its stretch) at the top in
+ * the view's {@code onOverScrolled} whenever the page can scroll, as the
+ * view's over-scroll mode allows
  * ({@code AwContents.onContainerViewOverScrolled} → {@code OverScrollGlow.pullGlow};
  * {@code setOverScrollMode(OVER_SCROLL_NEVER)} drops the glow): so a pull
  * turns the view's edge effect off until it ends.</li>
@@ -126,8 +134,9 @@ public final class OverscrollPull {
 
         /**
          * The view's edge effect (the engine's glow or stretch at the top) off
-         * while a pull is under way, and back as the view's over-scroll mode
-         * has it once the pull ends.
+         * while a pull is under way and in the fling of its lift, and back as
+         * the view's over-scroll mode has it at the next finger down, at a
+         * cancel, or once the document scrolls with no finger down.
          */
         void edgeEffect(boolean on);
 
@@ -149,8 +158,11 @@ public final class OverscrollPull {
     // the finger's last position, and how far up it moved into what the parents took back
     private float lastY = 0;
     private float takenBack = 0;
-    // the view's edge effect is off for this gesture's pull
+    // the view's edge effect is off for a pull, from its first delta past the top until
+    // the next finger down, a cancel, or a scroll of the document after the lift
     private boolean edgeEffectOff = false;
+    // a finger is down: from the first finger down to the lift or a cancel
+    private boolean touching = false;
     // whether the log has said that no refresh layout is around the view
     private boolean warned = false;
 
@@ -164,6 +176,9 @@ public final class OverscrollPull {
      * its root (the view's {@code pullToRefreshEnabled}).
      */
     public void fingerDown(float y, boolean documentAtTop) {
+        // the last pull's lift and its fling are over
+        edgeEffectBack();
+        touching = true;
         pulled = 0;
         lastY = y;
         takenBack = 0;
@@ -202,9 +217,15 @@ public final class OverscrollPull {
         return takenBack;
     }
 
-    /** The document scrolled ({@code onScrollChanged} with another offset). */
+    /**
+     * The document scrolled ({@code onScrollChanged} with another offset). After
+     * the lift, a fling that moves the page is no pull's: it may glow at an edge.
+     */
     public void documentScrolled() {
         mayPull = false;
+        if (!touching) {
+            edgeEffectBack();
+        }
     }
 
     /**
@@ -226,15 +247,22 @@ public final class OverscrollPull {
         pulled -= pastTop;
     }
 
-    /** The last finger lifts: the parents finish the pull (a refresh past their distance). */
+    /**
+     * The last finger lifts: the parents finish the pull (a refresh past their
+     * distance). The edge effect stays off for the fling of the lift.
+     */
     public void fingerUp() {
         end();
     }
 
-    /** Android cancels the gesture: the user let go of nothing, so the spinner goes back without a refresh. */
+    /**
+     * Android cancels the gesture: the user let go of nothing, so the spinner
+     * goes back without a refresh, and no fling follows.
+     */
     public void cancelled() {
         giveBack();
         end();
+        edgeEffectBack();
     }
 
     private void giveBack() {
@@ -250,6 +278,10 @@ public final class OverscrollPull {
         nestedScroll = false;
         mayPull = false;
         pulled = 0;
+        touching = false;
+    }
+
+    private void edgeEffectBack() {
         if (edgeEffectOff) {
             edgeEffectOff = false;
             nested.edgeEffect(true);
