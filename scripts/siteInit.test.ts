@@ -272,6 +272,10 @@ describe('npm run site:init reads the site and writes its settings', () => {
     expect(readBack().settings.icon).toBe('./assets/icon.png');
     expect(existsSync(join(project, 'assets/site-icon.png'))).toBe(false);
     expect(result.check.join('\n')).toContain('Put your own icon (a square PNG, 1024 × 1024 pixels is best) into assets/');
+    // the release build's own check of the sample's values, said before the owner meets it
+    expect(result.check).toContain(
+      'These are the sample app\'s values: icon "./assets/icon.png" (the sample\'s icon). The app runs with them, but a release build stops on them until they are your site\'s own.',
+    );
   });
 
   it.each<[string, () => void, string, RegExp]>([

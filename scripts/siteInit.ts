@@ -25,7 +25,7 @@ import type * as SiteVariablesModule from '../plugins/siteVariables';
 /** The project's checks that the settings written must pass (plugins/siteSettings.ts, plugins/siteVariables.ts). */
 export type ProjectChecks = Pick<
   typeof SiteSettingsModule,
-  'checkSiteSettings' | 'packagePartProblem' | 'SITE_ENV' | 'MIN_ICON_SIZE' | 'MAX_ICON_SIZE'
+  'checkSiteSettings' | 'packagePartProblem' | 'sampleValues' | 'SITE_ENV' | 'MIN_ICON_SIZE' | 'MAX_ICON_SIZE'
 > &
   Pick<typeof SiteVariablesModule, 'envFileReadings'>;
 
@@ -753,6 +753,11 @@ function checkedEnvText(settings: Settings, iconFile: Buffer, checks: ProjectChe
     const differ = variables.filter((variable) => read[variable] !== values[variable]);
     if (differ.length > 0) throw new SiteInitError(`The .env written would read back otherwise for ${differ.join(', ')}, so nothing is written.`);
     said.check.push(...notes);
+    // what a release build stops on (plugins/withNoSampleRelease.ts), found as it finds it
+    const sample = checks.sampleValues(settings, staging);
+    if (sample.length > 0) {
+      said.check.push(`These are the sample app's values: ${sample.join(', ')}. The app runs with them, but a release build stops on them until they are your site's own.`);
+    }
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }
