@@ -411,6 +411,7 @@ describe('the command on Node', () => {
       { cwd: project, env: only as NodeJS.ProcessEnv },
     );
     expect(stdout).toContain('Wrote .env and ./assets/site-icon.png. Chose:\n  homeUrl https://www.my-shop.example/: the address the site ends on\n');
+    expect(stdout).toContain('\nLook at the settings as the app will be built with them: npm run settings. Then run it: npx expo start');
     expect(readBack().settings.appName).toBe('My Shop');
   });
 });

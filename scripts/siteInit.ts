@@ -874,7 +874,7 @@ export async function runSiteInit(
     result.chose.forEach((line) => out.say(`  ${line}`));
     out.say('Check before the first store upload:');
     result.check.forEach((line) => out.say(`  - ${line}`));
-    out.say('Then run it: npx expo start (README, "Run it").');
+    out.say('Look at the settings as the app will be built with them: npm run settings. Then run it: npx expo start (README, "Run it").');
     return 0;
   } catch (error) {
     if (!(error instanceof SiteInitError)) throw error;
