@@ -96,6 +96,16 @@ describe('the app links command', () => {
     expect(run.stdout).toBe('');
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['the sample\'s application id', { SITE_ANDROID_PACKAGE: 'com.example.siteapp' }, 'androidPackage "com.example.siteapp" (Google Play refuses com.example.*)'],
+    ['the sample\'s site', { SITE_HOME_URL: 'https://www.example.com/' }, 'homeUrl "https://www.example.com/"'],
+  ])('refuses %s, naming it, and prints no file', (_case, env, named) => {
+    const run = appLinks(['--fingerprint', PLAY], env);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`The settings are the sample app's: ${named}. The file would name the sample app, not yours`);
+    expect(run.stdout).toBe('');
+  });
+
   it.each<[string, string, string]>([
     ['a wrong password', 'upload', 'keystore password was incorrect'],
     ['an alias the keystore lacks', 'release', 'Alias <release> does not exist'],
