@@ -252,15 +252,17 @@ describe('npm run site:init reads the site and writes its settings', () => {
       '/icon-512.png': image(png(512, GREEN)),
     };
     writeFileSync(join(project, '.env.local'), '');
+    writeFileSync(join(project, '.env.development'), '');
     const result = await run('https://my-shop.example/', { env: { SITE_APP_NAME: 'Other', HOME: '/home/owner' } });
     const { read, settings } = readBack();
     expect(settings).toMatchObject({ appName: 'Bob\'s & Co #1 $HOME', iconBackground: '#0A7C3E', refreshIndicatorColor: '#333333' });
     expect(read.SITE_APP_NAME).toBe('Bob\'s & Co #1 $HOME');
     expect(result.check[0]).toBe('The site has no web app manifest (no <link rel="manifest"> in its page): the name is the page\'s title and the icon one of the page\'s icons.');
-    expect(result.check.slice(-3)).toEqual([
+    expect(result.check.slice(-4)).toEqual([
       'The app name "Bob\'s & Co #1 $HOME" is 19 characters long: a launcher shows about 12 under the icon, and cuts the rest.',
       'The shell sets SITE_APP_NAME, which wins over .env: unset it to build with what was written.',
       '.env.local is there: a setting in it wins over .env.',
+      '.env.development is there: a setting in it wins over .env.',
     ]);
     expect(result.chose.join('\n')).toContain('apple-touch-icon.png: 180 × 180 pixels, under 512');
     expect(result.chose.join('\n')).toContain('favicon.ico: the file is not a PNG image');

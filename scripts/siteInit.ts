@@ -27,7 +27,7 @@ export type ProjectChecks = Pick<
   typeof SiteSettingsModule,
   'checkSiteSettings' | 'packagePartProblem' | 'sampleValues' | 'SITE_ENV' | 'MIN_ICON_SIZE' | 'MAX_ICON_SIZE'
 > &
-  Pick<typeof SiteVariablesModule, 'envFileReadings'>;
+  Pick<typeof SiteVariablesModule, 'envFileNames' | 'envFileReadings'>;
 
 /** Where to connect for a host and port instead of the address DNS gives: another machine, or a test's loopback site. */
 export type ConnectTo = (host: string, port: number) => { readonly host: string; readonly port: number } | undefined;
@@ -819,7 +819,10 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
     const many = overriding.length > 1;
     said.check.push(`The shell sets ${overriding.join(', ')}, which ${many ? 'win' : 'wins'} over .env: unset ${many ? 'them' : 'it'} to build with what was written.`);
   }
-  if (existsSync(join(projectRoot, '.env.local'))) said.check.push('.env.local is there: a setting in it wins over .env.');
+  // the files Expo reads over .env, in the mode of its prebuild and of npm run settings
+  for (const file of checks.envFileNames(env.NODE_ENV || 'development').filter((name) => name !== '.env')) {
+    if (existsSync(join(projectRoot, file))) said.check.push(`${file} is there: a setting in it wins over .env.`);
+  }
 
   if (icon.fromSite) {
     mkdirSync(dirname(iconPath), { recursive: true });
