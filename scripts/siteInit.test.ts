@@ -334,6 +334,9 @@ describe('npm run site:init reads the site and writes its settings', () => {
     expect(readFileSync(join(project, '.env'), 'utf8')).toBe('SITE_APP_NAME="Mine"\n');
     await run('https://www.my-shop.example/', { force: true });
     expect(readBack().settings.appName).toBe('My Shop');
+    await expect(run('https://www.my-shop.example/')).rejects.toThrow(
+      `${join(project, '.env')} and ${join(project, 'assets/site-icon.png')} are there already, and stay as they are. Run again with --force to replace them,`,
+    );
   });
 
   it('takes the page\'s title where the manifest\'s names are blank', async () => {

@@ -778,7 +778,11 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
   const iconPath = join(projectRoot, ICON_FILE);
   const there = force ? [] : [envPath, iconPath].filter((path) => existsSync(path));
   if (there.length > 0) {
-    throw new SiteInitError(`${there.join(' and ')} ${there.length > 1 ? 'are' : 'is'} there already, and stays as it is. Run again with --force to replace it, or move it away first.`);
+    const many = there.length > 1;
+    throw new SiteInitError(
+      `${there.join(' and ')} ${many ? 'are there already, and stay as they are' : 'is there already, and stays as it is'}. ` +
+        `Run again with --force to replace ${many ? 'them' : 'it'}, or move ${many ? 'them' : 'it'} away first.`,
+    );
   }
   const start = startAddress(address);
   const how: Fetching = { trust: options.trust, connectTo: options.connectTo, timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS };
