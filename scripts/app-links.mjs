@@ -10,6 +10,7 @@
 // store's password unless UPLOAD_STORE_PASSWORD holds it. The sample's id or
 // site (what a fresh clone builds) stops it: the file would vouch for the sample.
 // The file goes to standard output; what to do with it, to standard error.
+// Run without -s into a file, npm writes its own lines there first: it stops.
 // Usage: npm run -s app-links -- [--fingerprint AA:BB:…]… [--keystore <file> --alias <alias>]… > assetlinks.json
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -99,6 +100,19 @@ function sampleOf(config) {
   return sampleValues(site, ROOT).filter((line) => /^(androidPackage|homeUrl) /.test(line));
 }
 
+/**
+ * Whether npm has written its own lines ("> site-app@… app-links") to
+ * standard output before this, into the file it goes to: `npm run` without
+ * `-s`, its output not the terminal.
+ */
+function npmLinesInFile() {
+  const env = process.env;
+  return env.npm_lifecycle_event === 'app-links' && (env.npm_config_user_agent ?? '').startsWith('npm/') && env.npm_config_loglevel !== 'silent' && !process.stdout.isTTY;
+}
+
+if (npmLinesInFile()) {
+  stop('npm wrote its own lines into the output before the file, which would not read as JSON: run it as `npm run -s app-links -- …` (-s keeps them out).');
+}
 const { fingerprints, keystores } = parseOptions(process.argv.slice(2));
 // the settings before keytool asks for a password
 const config = appConfig();
