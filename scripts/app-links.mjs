@@ -7,16 +7,20 @@
 // `--fingerprint` given (Play App Signing's, from Play Console), and the
 // certificate of each `--keystore`'s `--alias` (the upload key's, for a build
 // the owner signs and installs), read with JDK's keytool, which asks for the
-// store's password unless UPLOAD_STORE_PASSWORD holds it.
+// store's password unless UPLOAD_STORE_PASSWORD holds it. The sample's id or
+// site (what a fresh clone builds) stops it: the file would vouch for the sample.
 // The file goes to standard output; what to do with it, to standard error.
+// Run without -s into a file, npm writes its own lines there first: it stops.
 // Usage: npm run -s app-links -- [--fingerprint AA:BB:…]… [--keystore <file> --alias <alias>]… > assetlinks.json
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
 const USAGE =
   'Usage: npm run -s app-links -- [--fingerprint AA:BB:…]… [--keystore <file> --alias <alias>]… > assetlinks.json\n' +
   '  --fingerprint  a certificate\'s SHA-256 fingerprint, such as Play App Signing\'s (Play Console: Test and release, App integrity)\n' +
@@ -85,9 +89,42 @@ function appConfig() {
   return JSON.parse(read.stdout);
 }
 
+/**
+ * The sample's id or site in the config (plugins/siteSettings.ts sampleValues,
+ * as a release build finds them): a file for them would vouch for the sample
+ * app, on a site that is not the owner's.
+ */
+function sampleOf(config) {
+  const { sampleValues } = loadModuleSync(join(ROOT, 'plugins/siteSettings.ts'));
+  const site = { appName: config.name, androidPackage: config.android.package, homeUrl: config.extra.homeUrl, icon: config.icon };
+  return sampleValues(site, ROOT).filter((line) => /^(androidPackage|homeUrl) /.test(line));
+}
+
+/**
+ * Whether npm has written its own lines ("> site-app@… app-links") to
+ * standard output before this, into the file it goes to: `npm run` without
+ * `-s`, its output not the terminal.
+ */
+function npmLinesInFile() {
+  const env = process.env;
+  return env.npm_lifecycle_event === 'app-links' && (env.npm_config_user_agent ?? '').startsWith('npm/') && env.npm_config_loglevel !== 'silent' && !process.stdout.isTTY;
+}
+
+if (npmLinesInFile()) {
+  stop('npm wrote its own lines into the output before the file, which would not read as JSON: run it as `npm run -s app-links -- …` (-s keeps them out).');
+}
 const { fingerprints, keystores } = parseOptions(process.argv.slice(2));
-const all = [...new Set([...fingerprints, ...keystores.map(keystoreFingerprint)])];
+// the settings before keytool asks for a password
 const config = appConfig();
+const sample = sampleOf(config);
+if (sample.length > 0) {
+  stop(
+    `The settings are the sample app's: ${sample.join(', ')}. The file would name the sample app, not yours: ` +
+      'give your site\'s own settings (README, "Set your site"; npm run settings shows them), then run this again.',
+    1,
+  );
+}
+const all = [...new Set([...fingerprints, ...keystores.map(keystoreFingerprint)])];
 const [, appLinks] = (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withAppLinks.ts') ?? [];
 const statements = [
   {

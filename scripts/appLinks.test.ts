@@ -82,6 +82,29 @@ describe('the app links command', () => {
     expect(run.stderr).toContain('The appLinks setting is off');
   });
 
+  it('stops when npm writes its own lines into the file (no -s), and prints the file whole with -s', () => {
+    // npm reads its log level from the environment too: an outer `npm run -s` would silence this one
+    const env: Record<string, string | undefined> = {
+      ...Object.fromEntries(Object.entries(process.env).filter(([key]) => key.toLowerCase() !== 'npm_config_loglevel')),
+      SITE_ANDROID_PACKAGE: 'org.shop.app',
+      SITE_HOME_URL: 'https://www.shop.example/',
+    };
+    const viaNpm = (silent: string[]) =>
+      spawnSync('npm', ['run', ...silent, 'app-links', '--', '--fingerprint', PLAY], {
+        cwd: join(__dirname, '..'),
+        encoding: 'utf8',
+        env: env as NodeJS.ProcessEnv,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+    const loud = viaNpm([]);
+    expect(loud.status).toBe(2);
+    expect(loud.stderr).toContain('run it as `npm run -s app-links -- …`');
+    expect(loud.stdout).not.toContain('"relation"');
+    const silent = viaNpm(['-s']);
+    expect(silent.status).toBe(0);
+    expectAssetLinks(silent.stdout, [PLAY]);
+  });
+
   it.each<[string, string[], Record<string, string>, string]>([
     ['no certificate', [], {}, 'Give the certificate that signs what users install.'],
     ['a SHA-1 fingerprint', ['--fingerprint', '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42'], {}, 'is not a SHA-256 fingerprint'],
@@ -93,6 +116,16 @@ describe('the app links command', () => {
     const run = appLinks(args, env);
     expect(run.status).toBe(2);
     expect(run.stderr).toContain(message);
+    expect(run.stdout).toBe('');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the sample\'s application id', { SITE_ANDROID_PACKAGE: 'com.example.siteapp' }, 'androidPackage "com.example.siteapp" (Google Play refuses com.example.*)'],
+    ['the sample\'s site', { SITE_HOME_URL: 'https://www.example.com/' }, 'homeUrl "https://www.example.com/"'],
+  ])('refuses %s, naming it, and prints no file', (_case, env, named) => {
+    const run = appLinks(['--fingerprint', PLAY], env);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`The settings are the sample app's: ${named}. The file would name the sample app, not yours`);
     expect(run.stdout).toBe('');
   });
 

@@ -12,6 +12,9 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { loadModuleSync } = require('@expo/require-utils');
 
+// the mode whose .env files Expo's prebuild and config read (@expo/cli's
+// setNodeEnv): development, unless NODE_ENV names another
+process.env.NODE_ENV ||= 'development';
 // the @expo/env that Expo's command line loads .env files with
 const expoCli = require.resolve('@expo/cli/package.json', { paths: [dirname(require.resolve('expo/package.json'))] });
 createRequire(expoCli)('@expo/env').loadProjectEnv(ROOT, { silent: true, mode: process.env.NODE_ENV, systemEnv: process.env });

@@ -252,15 +252,17 @@ describe('npm run site:init reads the site and writes its settings', () => {
       '/icon-512.png': image(png(512, GREEN)),
     };
     writeFileSync(join(project, '.env.local'), '');
+    writeFileSync(join(project, '.env.development'), '');
     const result = await run('https://my-shop.example/', { env: { SITE_APP_NAME: 'Other', HOME: '/home/owner' } });
     const { read, settings } = readBack();
     expect(settings).toMatchObject({ appName: 'Bob\'s & Co #1 $HOME', iconBackground: '#0A7C3E', refreshIndicatorColor: '#333333' });
     expect(read.SITE_APP_NAME).toBe('Bob\'s & Co #1 $HOME');
     expect(result.check[0]).toBe('The site has no web app manifest (no <link rel="manifest"> in its page): the name is the page\'s title and the icon one of the page\'s icons.');
-    expect(result.check.slice(-3)).toEqual([
+    expect(result.check.slice(-4)).toEqual([
       'The app name "Bob\'s & Co #1 $HOME" is 19 characters long: a launcher shows about 12 under the icon, and cuts the rest.',
       'The shell sets SITE_APP_NAME, which wins over .env: unset it to build with what was written.',
       '.env.local is there: a setting in it wins over .env.',
+      '.env.development is there: a setting in it wins over .env.',
     ]);
     expect(result.chose.join('\n')).toContain('apple-touch-icon.png: 180 × 180 pixels, under 512');
     expect(result.chose.join('\n')).toContain('favicon.ico: the file is not a PNG image');
@@ -272,6 +274,10 @@ describe('npm run site:init reads the site and writes its settings', () => {
     expect(readBack().settings.icon).toBe('./assets/icon.png');
     expect(existsSync(join(project, 'assets/site-icon.png'))).toBe(false);
     expect(result.check.join('\n')).toContain('Put your own icon (a square PNG, 1024 × 1024 pixels is best) into assets/');
+    // the release build's own check of the sample's values, said before the owner meets it
+    expect(result.check).toContain(
+      'These are the sample app\'s values: icon "./assets/icon.png" (the sample\'s icon). The app runs with them, but a release build stops on them until they are your site\'s own.',
+    );
   });
 
   it.each<[string, () => void, string, RegExp]>([
@@ -328,6 +334,9 @@ describe('npm run site:init reads the site and writes its settings', () => {
     expect(readFileSync(join(project, '.env'), 'utf8')).toBe('SITE_APP_NAME="Mine"\n');
     await run('https://www.my-shop.example/', { force: true });
     expect(readBack().settings.appName).toBe('My Shop');
+    await expect(run('https://www.my-shop.example/')).rejects.toThrow(
+      `${join(project, '.env')} and ${join(project, 'assets/site-icon.png')} are there already, and stay as they are. Run again with --force to replace them,`,
+    );
   });
 
   it('takes the page\'s title where the manifest\'s names are blank', async () => {
@@ -407,6 +416,7 @@ describe('the command on Node', () => {
       { cwd: project, env: only as NodeJS.ProcessEnv },
     );
     expect(stdout).toContain('Wrote .env and ./assets/site-icon.png. Chose:\n  homeUrl https://www.my-shop.example/: the address the site ends on\n');
+    expect(stdout).toContain('\nLook at the settings as the app will be built with them: npm run settings. Then run it: npx expo start');
     expect(readBack().settings.appName).toBe('My Shop');
   });
 });

@@ -25,9 +25,9 @@ import type * as SiteVariablesModule from '../plugins/siteVariables';
 /** The project's checks that the settings written must pass (plugins/siteSettings.ts, plugins/siteVariables.ts). */
 export type ProjectChecks = Pick<
   typeof SiteSettingsModule,
-  'checkSiteSettings' | 'packagePartProblem' | 'SITE_ENV' | 'MIN_ICON_SIZE' | 'MAX_ICON_SIZE'
+  'checkSiteSettings' | 'packagePartProblem' | 'sampleValues' | 'SITE_ENV' | 'MIN_ICON_SIZE' | 'MAX_ICON_SIZE'
 > &
-  Pick<typeof SiteVariablesModule, 'envFileReadings'>;
+  Pick<typeof SiteVariablesModule, 'envFileNames' | 'envFileReadings'>;
 
 /** Where to connect for a host and port instead of the address DNS gives: another machine, or a test's loopback site. */
 export type ConnectTo = (host: string, port: number) => { readonly host: string; readonly port: number } | undefined;
@@ -753,6 +753,11 @@ function checkedEnvText(settings: Settings, iconFile: Buffer, checks: ProjectChe
     const differ = variables.filter((variable) => read[variable] !== values[variable]);
     if (differ.length > 0) throw new SiteInitError(`The .env written would read back otherwise for ${differ.join(', ')}, so nothing is written.`);
     said.check.push(...notes);
+    // what a release build stops on (plugins/withNoSampleRelease.ts), found as it finds it
+    const sample = checks.sampleValues(settings, staging);
+    if (sample.length > 0) {
+      said.check.push(`These are the sample app's values: ${sample.join(', ')}. The app runs with them, but a release build stops on them until they are your site's own.`);
+    }
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }
@@ -773,7 +778,11 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
   const iconPath = join(projectRoot, ICON_FILE);
   const there = force ? [] : [envPath, iconPath].filter((path) => existsSync(path));
   if (there.length > 0) {
-    throw new SiteInitError(`${there.join(' and ')} ${there.length > 1 ? 'are' : 'is'} there already, and stays as it is. Run again with --force to replace it, or move it away first.`);
+    const many = there.length > 1;
+    throw new SiteInitError(
+      `${there.join(' and ')} ${many ? 'are there already, and stay as they are' : 'is there already, and stays as it is'}. ` +
+        `Run again with --force to replace ${many ? 'them' : 'it'}, or move ${many ? 'them' : 'it'} away first.`,
+    );
   }
   const start = startAddress(address);
   const how: Fetching = { trust: options.trust, connectTo: options.connectTo, timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS };
@@ -814,7 +823,10 @@ export async function siteInit(address: string, options: SiteInitOptions, checks
     const many = overriding.length > 1;
     said.check.push(`The shell sets ${overriding.join(', ')}, which ${many ? 'win' : 'wins'} over .env: unset ${many ? 'them' : 'it'} to build with what was written.`);
   }
-  if (existsSync(join(projectRoot, '.env.local'))) said.check.push('.env.local is there: a setting in it wins over .env.');
+  // the files Expo reads over .env, in the mode of its prebuild and of npm run settings
+  for (const file of checks.envFileNames(env.NODE_ENV || 'development').filter((name) => name !== '.env')) {
+    if (existsSync(join(projectRoot, file))) said.check.push(`${file} is there: a setting in it wins over .env.`);
+  }
 
   if (icon.fromSite) {
     mkdirSync(dirname(iconPath), { recursive: true });
@@ -869,7 +881,7 @@ export async function runSiteInit(
     result.chose.forEach((line) => out.say(`  ${line}`));
     out.say('Check before the first store upload:');
     result.check.forEach((line) => out.say(`  - ${line}`));
-    out.say('Then run it: npx expo start (README, "Run it").');
+    out.say('Look at the settings as the app will be built with them: npm run settings. Then run it: npx expo start (README, "Run it").');
     return 0;
   } catch (error) {
     if (!(error instanceof SiteInitError)) throw error;

@@ -252,6 +252,17 @@ describe("the README's quick start", () => {
     expect(exampleEnv).toContain(`SITE_ICON_BACKGROUND="${edge}"\n`);
   });
 
+  it("names every setting with its variable in the settings table, and the example .env sets them in the table's order", () => {
+    const table = readme.slice(readme.indexOf('| setting (variable) |'), readme.indexOf('\nSwitches are'));
+    // each row's first cell (after the header's): the settings' names, then their variables, in one order
+    const cells = [...table.matchAll(/^\| ([^|]*) \|/gm)].slice(1).map((row) => [...row[1].matchAll(/`([^`]+)`/g)].map((name) => name[1]));
+    const settings = cells.flatMap((names) => names.filter((name) => !name.startsWith('SITE_')));
+    const variables = cells.flatMap((names) => names.filter((name) => name.startsWith('SITE_')));
+    expect([...settings].sort()).toEqual(Object.keys(SITE_ENV).sort());
+    expect(variables).toEqual(settings.map((name) => SITE_ENV[name as keyof typeof SITE_ENV]));
+    expect([...exampleEnv.matchAll(/^(\w+)=/gm)].map((line) => line[1])).toEqual(variables);
+  });
+
   it('quotes the lines that npm run android:generate prints with its example .env, and its example passes', () => {
     expect(exampleEnv.split('\n').filter(Boolean)).toHaveLength(Object.keys(SITE_ENV).length);
     const generating = /It prints `(Generating android\/ for [^`]*?) …`/.exec(prose)?.[1];

@@ -7,14 +7,22 @@ import { SITE_ENV } from '../../plugins/siteSettings';
 
 import { copyProject } from './generatedProject';
 
-/** Runs `npm run settings` in a copy of the project whose `.env` holds `dotenv`, with `env` added to the machine's variables but none of its SITE_*. */
-function settings(dotenv: string, env: Record<string, string> = {}) {
+/**
+ * Runs `npm run settings` in a copy of the project whose `.env` holds `dotenv`
+ * (and each of `files` its text), with `env` added to the machine's variables
+ * but none of its SITE_*; and, with `config`, `expo config` there as the
+ * build reads it.
+ */
+function settings(dotenv: string, env: Record<string, string> = {}, files: Record<string, string> = {}, config = false) {
   const dir = copyProject();
   try {
     writeFileSync(join(dir, '.env'), dotenv);
+    for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
     const inherited = Object.fromEntries(Object.entries(process.env).filter(([key, value]) => !key.startsWith('SITE_') && !(key === 'NODE_ENV' && value === 'test')));
-    const run = spawnSync('npm', ['run', '-s', 'settings'], { cwd: dir, encoding: 'utf8', env: { ...inherited, ...env } as NodeJS.ProcessEnv });
-    return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+    const options = { cwd: dir, encoding: 'utf8', env: { ...inherited, ...env } as NodeJS.ProcessEnv } as const;
+    const run = spawnSync('npm', ['run', '-s', 'settings'], options);
+    const built = config ? (JSON.parse(spawnSync('npx', ['expo', 'config', '--json'], options).stdout) as { name: string }) : undefined;
+    return { status: run.status, stdout: run.stdout, stderr: run.stderr, built };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -30,9 +38,16 @@ describe('npm run settings', () => {
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}androidPackage +"com\.bobs\.shop" +SITE_ANDROID_PACKAGE in \.env, line 3$/));
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}versionCode +12 +SITE_VERSION_CODE in the environment$/));
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}allowCamera +(true|false) +DEFAULT_SITE in app\.config\.ts$/));
-    expect(lines).toContainEqual(expect.stringMatching(/^ {2}appLinks +(true|false) +DEFAULT_SITE in app\.config\.ts$/));
-    // the heading, then one line for each setting
-    expect(lines).toHaveLength(1 + Object.keys(SITE_ENV).length);
+    // every setting, appLinks among them, in the order of their variables
+    expect(lines.slice(1).map((line) => line.trim().split(/ +/)[0])).toEqual(Object.keys(SITE_ENV));
+    expect(lines).toContainEqual(expect.stringMatching(/^ {2}appLinks +true +DEFAULT_SITE in app\.config\.ts$/));
+  });
+
+  it("reads the .env files of the mode Expo's prebuild reads, development", () => {
+    const { status, stdout, built } = settings('SITE_APP_NAME="Bob\'s Shop"\n', {}, { '.env.development': 'SITE_APP_NAME="Bob\'s Test Shop"\n' }, true);
+    expect(status).toBe(0);
+    expect(built?.name).toBe("Bob's Test Shop");
+    expect(stdout).toMatch(/^ {2}appName +"Bob's Test Shop" +SITE_APP_NAME in \.env\.development, line 1$/m);
   });
 
   it('names a setting the build would refuse, as the build names it, and exits 1', () => {
