@@ -159,8 +159,9 @@ public final class LinkRequestsTest {
                     NOTHING + "; log: No app on this phone opens intent: links"),
             new Case("intent://pay/#Intent;scheme=bank;SEL;scheme=bank;package=com.example.bank;end", TAP,
                     NOTHING + "; log: No app on this phone opens intent: links"),
-            new Case("intent:#Intent;SEL;scheme=tel;end", TAP, "overridden; started Intent { act=android.intent.action.VIEW "
-                    + "cat=[android.intent.category.BROWSABLE] flg=0x10000000 sel=Intent { cat=[android.intent.category.BROWSABLE] dat=tel: } } -> com.android.dialer/.View"),
+            // the selector goes: no app is found by it, nor handed an address it never said it takes
+            new Case("intent:#Intent;SEL;scheme=tel;end", TAP, NOTHING + "; log: No app on this phone opens intent: links"),
+            new Case("intent://pay/#Intent;scheme=bank;SEL;scheme=zxing;end", TAP, NOTHING + "; log: No app on this phone opens intent: links"),
             new Case("intent://scan/#Intent;scheme=zxing;launchFlags=0x10008000;end", TAP, view("com.example.scanner/.View", "zxing://scan/")),
             new Case("file:///sdcard/Download/a.pdf", TAP, NOTHING + "; log: The page's file: link is never opened in another app"),
             new Case("content://media/external/images/1", FRAME_TAP, NOTHING + "; log: A frame's content: link is never opened in another app"),

@@ -84,14 +84,12 @@ public final class OtherApps {
             FLog.w(TAG, link + " is no intent Android can read (" + e.getMessage() + "): no app was opened");
             return;
         }
-        Intent selector = intent.getSelector();
-        if (OtherAppLinks.neverHandedOff(schemeOf(intent)) || (selector != null && OtherAppLinks.neverHandedOff(schemeOf(selector)))) {
+        if (OtherAppLinks.neverHandedOff(schemeOf(intent))) {
             FLog.w(TAG, link + " is for " + schemeOf(intent) + ": addresses, which are never opened in another app");
             return;
         }
         String own = context.getPackageName();
-        if (OtherAppLinks.namesApp(own, intent.getPackage(), packageOf(intent.getComponent()),
-                selector == null ? null : selector.getPackage(), selector == null ? null : packageOf(selector.getComponent()))) {
+        if (OtherAppLinks.namesApp(own, intent.getPackage(), packageOf(intent.getComponent()))) {
             FLog.w(TAG, link + " names this app: it was not opened");
             return;
         }
@@ -116,17 +114,18 @@ public final class OtherApps {
         FLog.w(TAG, "No app on this phone opens " + scheme + ": links");
     }
 
-    /** As Chrome's: only an activity that takes links from the web, found by what the intent says, never by its name. */
+    /**
+     * As Chrome's: only an activity that takes links from the web, found by
+     * what the intent says, never by its name. The selector goes: Android
+     * would find the activity by it and hand that activity the intent's own
+     * address, one it never said it takes (crbug.com/1254422).
+     */
     private static Intent makeBrowsable(Intent intent) {
         // the page's launch flags are dropped; the other app gets a task of its own
         intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         intent.addCategory(Intent.CATEGORY_BROWSABLE);
         intent.setComponent(null);
-        Intent selector = intent.getSelector();
-        if (selector != null) {
-            selector.addCategory(Intent.CATEGORY_BROWSABLE);
-            selector.setComponent(null);
-        }
+        intent.setSelector(null);
         return intent;
     }
 
