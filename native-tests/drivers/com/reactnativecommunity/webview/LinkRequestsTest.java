@@ -152,6 +152,7 @@ public final class LinkRequestsTest {
                     + "dat=zxing://scan/ flg=0x10000000 pkg=com.example.scanner } -> com.example.scanner/.View"),
             new Case(SCANNER, SCRIPT, NOTHING + "; log: The page's intent: link came without a tap: no app was opened"),
             new Case(FALLBACK, TAP, NOTHING + "; loads https://example.com/scanner?a=1"),
+            new Case(FALLBACK, FRAME_TAP, NOTHING + "; log: A frame's intent: link has a fallback, which only the page's own links load: no app was opened"),
             new Case(FALLBACK.replace("https%3A", "javascript%3Aalert(1)%3B%2F%2F"), TAP,
                     view("com.android.vending/.View", "market://details?id=com.example.missing")),
             new Case(MISSING + "end", TAP, view("com.android.vending/.View", "market://details?id=com.example.missing")),

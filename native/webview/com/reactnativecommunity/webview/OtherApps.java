@@ -66,7 +66,7 @@ public final class OtherApps {
             case LOAD_IN_VIEW -> {
                 return false;
             }
-            case HAND_OFF -> handOff(view, url, scheme, link);
+            case HAND_OFF -> handOff(view, url, scheme, link, mainFrame);
             case NO_GESTURE -> FLog.w(TAG, link + " came without a tap: no app was opened");
             case NO_TOUCH -> FLog.w(TAG, link + " came with no tap of the view just before: no app was opened");
             case TOUCH_USED -> FLog.w(TAG, link + " came on a tap that already opened an app: no app was opened");
@@ -75,7 +75,7 @@ public final class OtherApps {
         return true;
     }
 
-    private void handOff(WebView view, String url, String scheme, String link) {
+    private void handOff(WebView view, String url, String scheme, String link, boolean mainFrame) {
         Context context = view.getContext();
         Intent intent;
         try {
@@ -102,6 +102,11 @@ public final class OtherApps {
             return;
         }
         String fallback = OtherAppLinks.webFallback(intent.getStringExtra(FALLBACK_EXTRA));
+        if (fallback != null && !mainFrame) {
+            // as in Chrome: a frame (an advert's) never takes the page to an address of its choosing (crbug.com/364522)
+            FLog.w(TAG, link + " has a fallback, which only the page's own links load: no app was opened");
+            return;
+        }
         if (fallback != null) {
             // as a link of the page, once this ask is answered
             view.post(() -> view.loadUrl(fallback));
