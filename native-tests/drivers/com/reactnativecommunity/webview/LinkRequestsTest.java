@@ -177,7 +177,13 @@ public final class LinkRequestsTest {
                     NOTHING + "; log: The page's intent: link names this app: it was not opened"),
             new Case("whatsapp://send?text=hello", TAP, NOTHING + "; log: No app on this phone opens whatsapp: links"),
             new Case("intent://scan/#Intent;scheme=zxing", TAP,
-                    NOTHING + "; log: The page's intent: link is no intent Android can read (illegal Intent URI format at index 22: intent://scan/#Intent;scheme=zxing): no app was opened"));
+                    NOTHING + "; log: The page's intent: link is no intent Android can read (unknown EXTRA type at index 0: intent://scan/#Intent;scheme=zxing): no app was opened"),
+            // Android parses a typed extra as its type, and a number that is none throws no URISyntaxException
+            new Case("intent://scan/#Intent;scheme=zxing;i.count=many;end", TAP,
+                    NOTHING + "; log: The page's intent: link is no intent Android can read (For input string: \"many\"): no app was opened"),
+            // with nothing before the fragment, the scheme alone is the data
+            new Case("intent:#Intent;scheme=content;package=com.example.files;end", TAP,
+                    NOTHING + "; log: The page's intent: link is for content: addresses, which are never opened in another app"));
 
     private static String run(Case c) {
         Phone phone = new Phone();
