@@ -22,7 +22,9 @@
  *   loads nothing), or else the store's page of the package opens.
  * - What opens nothing writes one line to the view's log, word for word as
  *   OtherApps does (a link Android cannot read as an intent without its detail).
- * Not imitated: intents naming this app (the JVM driver has them).
+ * Not imitated: `intent:` links for this app, by its package or for the
+ *   site's own https addresses, whose page the view loads (the JVM driver of
+ *   RNCWebViewClient has them).
  */
 import { fakePhoneApps } from './fakePhoneApps';
 import { uptimeMillis } from './fakeThreads';

@@ -89,13 +89,17 @@ public final class OtherApps {
             return;
         }
         String own = context.getPackageName();
-        if (OtherAppLinks.namesApp(own, intent.getPackage(), packageOf(intent.getComponent()))) {
-            FLog.w(TAG, link + " names this app: it was not opened");
-            return;
-        }
+        boolean named = OtherAppLinks.namesApp(own, intent.getPackage(), packageOf(intent.getComponent()));
         makeBrowsable(intent);
-        if (takenByThisApp(context, intent, own)) {
-            FLog.w(TAG, link + " is one this app takes: it was not opened");
+        if (named || takenByThisApp(context, intent, own)) {
+            // as Chrome does with a link for itself: the web page it is for loads in the view, if
+            // the page's own link asks (such as an "open in the app" button for the site's address)
+            String page = OtherAppLinks.webFallback(intent.getData() == null ? null : intent.getData().toString());
+            if (page != null && mainFrame) {
+                view.post(() -> view.loadUrl(page));
+                return;
+            }
+            FLog.w(TAG, link + (named ? " names this app" : " is one this app takes") + ": it was not opened");
             return;
         }
         if (start(context, intent)) {
