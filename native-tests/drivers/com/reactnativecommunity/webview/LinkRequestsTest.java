@@ -13,7 +13,7 @@ import java.util.List;
  * The patched RNCWebViewClient's shouldOverrideUrlLoading on the JVM, asked
  * as the engine asks it, for a table of addresses and of how each came (a
  * tap, a script after a tap, typing, a frame, a redirect, a second
- * navigation on one touch), on a view of the library's that hears its
+ * navigation on one touch, a pinch, a touch the refresh layout took), on a view of the library's that hears its
  * touches as Android dispatches them. What it answers, which app Android
  * starts with which intent (the Intent double's parseUri, and PhoneApps'
  * resolution), what the view loads and what the log says. No case reaches
@@ -109,6 +109,20 @@ public final class LinkRequestsTest {
         touch(view, MotionEvent.ACTION_UP, 200);
         return askAfter(50, view, client, url, true, true);
     });
+    private static final How PINCH = new How("the lift of a pinch", (view, client, url) -> {
+        touch(view, MotionEvent.ACTION_DOWN, 300);
+        touch(view, MotionEvent.ACTION_POINTER_DOWN | (1 << MotionEvent.ACTION_POINTER_INDEX_SHIFT), 320);
+        SystemClock.now += 80;
+        touch(view, MotionEvent.ACTION_UP, 300);
+        return askAfter(50, view, client, url, true, true);
+    });
+    private static final How PULLED = new How("a touch the refresh layout took", (view, client, url) -> {
+        touch(view, MotionEvent.ACTION_DOWN, 300);
+        SystemClock.now += 80;
+        // the parent intercepts: the view gets ACTION_CANCEL, and never the lift
+        touch(view, MotionEvent.ACTION_CANCEL, 300);
+        return askAfter(50, view, client, url, true, true);
+    });
     private static final How OLDER_CALLBACK = new How("the older callback, which tells of no tap", (view, client, url) -> {
         tap(view);
         SystemClock.now += 120;
@@ -144,6 +158,8 @@ public final class LinkRequestsTest {
             new Case("tel:+15550100", SCRIPT, NOTHING + "; log: The page's tel: link came without a tap: no app was opened"),
             new Case("tel:+15550100", TYPING, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
             new Case("tel:+15550100", SCROLL, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
+            new Case("tel:+15550100", PINCH, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
+            new Case("tel:+15550100", PULLED, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
             new Case("tel:+15550100", REDIRECT, NOTHING + "; log: The page's tel: link came without a tap: no app was opened"),
             new Case("tel:+15550100", OLDER_CALLBACK, NOTHING + "; log: The page's tel: link came without a tap: no app was opened"),
             new Case("market://details?id=com.example.game", SECOND,
