@@ -4,7 +4,9 @@
 // string extras, with Android's rules between them (setSelector refuses an intent that names a
 // package, and setPackage one that has a selector). parseUri with URI_INTENT_SCHEME reads an
 // address as Android does:
-// - one that does not begin with "intent:" is a VIEW of that address, nothing more;
+// - one that does not begin with "intent:" is a VIEW of that address, nothing more, but for
+//   "android-app://<package>/<scheme>/<host>/<path>", which names its package and becomes a VIEW of
+//   "<scheme>://<host>/<path>" (a MAIN of the package when it names no scheme);
 // - "intent:<rest>#Intent;<item>;…;end": the data is <rest> with "<scheme>:" put before it when a
 //   scheme= item names one (no data when both are empty: "intent:#Intent;scheme=file;end" is a
 //   VIEW of "file:"), the action VIEW unless action= names another; the items, each %-decoded, are
@@ -72,7 +74,7 @@ public class Intent implements Parcelable, Cloneable {
 
   public static Intent parseUri(String uri, int flags) throws URISyntaxException {
     if ((flags & URI_INTENT_SCHEME) == 0 || !uri.startsWith("intent:")) {
-      return new Intent(ACTION_VIEW, Uri.parse(uri));
+      return uri.startsWith("android-app://") && (flags & URI_INTENT_SCHEME) != 0 ? androidApp(uri) : new Intent(ACTION_VIEW, Uri.parse(uri));
     }
     int hash = uri.lastIndexOf('#');
     if (hash < 0 || !uri.startsWith("#Intent;", hash)) {
@@ -133,6 +135,21 @@ public class Intent implements Parcelable, Cloneable {
       base.data = Uri.parse(address);
     }
     return base;
+  }
+
+  /**
+   * "android-app://<package>[/<scheme>[/<host>[/<path>]]]" (no "#Intent;" items here): an intent for
+   * that package, a VIEW of "<scheme>://<host>/<path>" (of "<scheme>:" without a host), or a MAIN
+   * with no data when only the package is named.
+   */
+  private static Intent androidApp(String uri) {
+    String[] parts = uri.substring("android-app://".length()).split("/", 4);
+    Intent intent = new Intent(parts.length < 2 || parts[1].isEmpty() ? "android.intent.action.MAIN" : ACTION_VIEW);
+    intent.pkg = parts[0];
+    if (parts.length >= 2 && !parts[1].isEmpty()) {
+      intent.data = Uri.parse(parts.length < 3 ? parts[1] + ":" : parts[1] + "://" + parts[2] + "/" + (parts.length < 4 ? "" : parts[3]));
+    }
+    return intent;
   }
 
   /** A typed extra "T.key=value" at {@code at}: parsed as Android parses its type, which may throw; only strings are kept. */

@@ -197,6 +197,8 @@ public final class LinkRequestsTest {
             new Case("intent://example.com/shop#Intent;scheme=https;end", FRAME_TAP,
                     NOTHING + "; log: A frame's intent: link is one this app takes: it was not opened"),
             new Case("intent://news.example/#Intent;scheme=https;end", TAP, view("com.android.chrome/.View", "https://news.example/")),
+            // Android's parseUri reads an android-app: address as an intent for its package; Chrome never does
+            new Case("android-app://com.example.scanner/zxing/scan/", TAP, NOTHING + "; log: No app on this phone opens android-app: links"),
             new Case("whatsapp://send?text=hello", TAP, NOTHING + "; log: No app on this phone opens whatsapp: links"),
             new Case("intent://scan/#Intent;scheme=zxing", TAP,
                     NOTHING + "; log: The page's intent: link is no intent Android can read (unknown EXTRA type at index 0: intent://scan/#Intent;scheme=zxing): no app was opened"),

@@ -23,7 +23,8 @@ import java.util.List;
  * waits on JavaScript. A link that opens nothing writes one line to the log.
  * <p>
  * Relies on: {@code Intent.parseUri} with {@code URI_INTENT_SCHEME} reads an
- * {@code intent:} link and makes a VIEW of any other address
+ * {@code intent:} link, and an {@code android-app:} address too, which
+ * Chrome never reads as an intent: only {@code intent:} links go to it
  * (frameworks/base/core/java/android/content/Intent.java);
  * {@code startActivity} finds apps that package visibility hides, and
  * throws {@code ActivityNotFoundException} when none takes the intent; an
@@ -79,7 +80,8 @@ public final class OtherApps {
         Context context = view.getContext();
         Intent intent;
         try {
-            intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
+            // any other address is a VIEW of itself, as in Chrome
+            intent = "intent".equals(scheme) ? Intent.parseUri(url, Intent.URI_INTENT_SCHEME) : new Intent(Intent.ACTION_VIEW, Uri.parse(url));
         } catch (URISyntaxException | RuntimeException e) {
             FLog.w(TAG, link + " is no intent Android can read (" + e.getMessage() + "): no app was opened");
             return;
