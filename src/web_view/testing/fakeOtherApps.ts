@@ -55,12 +55,12 @@ function parseIntent(url: string): { data: string | null; pkg: string | null; fa
   if (hash < 0 || !url.startsWith('#Intent;', hash)) return { data: url, pkg: null, fallback: null };
   const items = url.slice(hash + '#Intent;'.length).split(';');
   if (items.at(-1) !== 'end' && !items.includes('end')) return null;
+  // the selector's items, which Android gives the selector, come after SEL
+  const own = items.includes('SEL') ? items.slice(0, items.indexOf('SEL')) : items;
   const value = (name: string) => {
     const item = own.find((candidate) => candidate.startsWith(`${name}=`));
     return item === undefined ? null : decodeURIComponent(item.slice(name.length + 1));
   };
-  // the selector's items, which Android gives the selector, come after SEL
-  const own = items.includes('SEL') ? items.slice(0, items.indexOf('SEL')) : items;
   const rest = url.slice('intent:'.length, hash);
   const scheme = value('scheme');
   const data = scheme === null ? rest : `${scheme}:${rest}`;

@@ -152,9 +152,9 @@ public final class OtherAppLinks {
      * {@code browser_fallback_url}, or the web address of one for this app);
      * else null.
      */
-    public static String webFallback(String fallback) {
-        String scheme = schemeOf(fallback);
-        return scheme != null && WEB.contains(scheme) ? fallback : null;
+    public static String webFallback(String address) {
+        String scheme = schemeOf(address);
+        return scheme != null && WEB.contains(scheme) ? address : null;
     }
 
     /** The store's page for the app {@code packageName}, or null for a name no app can have. */
