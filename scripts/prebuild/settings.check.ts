@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SITE_ENV } from '../../plugins/siteSettings';
 import { copyProject } from './generatedProject';
 
 /** Runs `npm run settings` in a copy of the project whose `.env` holds `dotenv`, with `env` added to the machine's variables but none of its SITE_*. */
@@ -28,7 +29,8 @@ describe('npm run settings', () => {
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}androidPackage +"com\.bobs\.shop" +SITE_ANDROID_PACKAGE in \.env, line 3$/));
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}versionCode +12 +SITE_VERSION_CODE in the environment$/));
     expect(lines).toContainEqual(expect.stringMatching(/^ {2}allowCamera +(true|false) +DEFAULT_SITE in app\.config\.ts$/));
-    expect(lines).toHaveLength(13);
+    // one line for each setting, appLinks among them, and nothing else
+    expect(lines.slice(1).map((line) => line.trim().split(/ +/)[0])).toEqual(Object.keys(SITE_ENV));
   });
 
   it('names a setting the build would refuse, as the build names it, and exits 1', () => {
