@@ -94,6 +94,7 @@ public final class LinkRoundTrips {
       SystemClock.now = 10200;
       WebResourceRequest request = new WebResourceRequest() {
         public Uri getUrl() { return Uri.parse(url); }
+        public String getMethod() { return "GET"; }
         public boolean hasGesture() { return tapped; }
         public boolean isForMainFrame() { return mainFrame; }
       };

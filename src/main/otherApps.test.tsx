@@ -170,6 +170,16 @@ describe("links to the phone's other apps", () => {
       expect([view.url, view.history]).toEqual(['https://scanner.example/web?code=1', [HOME, SHOP, 'https://scanner.example/web?code=1']]);
     });
 
+    it("loads nothing for a frame's link with a web fallback: an advert never takes the page to an address of its choosing", async () => {
+      const { app, view, phone } = await startAtShop();
+      phone.apps.push(STORE_APP);
+      view.clickLink(`${SCAN}S.browser_fallback_url=https%3A%2F%2Fads.example%2Flanding;end`, { inFrame: true });
+      await settleAll(app);
+      expect(phone.opened).toEqual([]);
+      expectPageAsItWas(app, view);
+      expect(view.log).toEqual(["A frame's intent: link has a fallback, which only the page's own links load: no app was opened"]);
+    });
+
     it("opens the store's page of the app the link names when it is not installed and the fallback is no web page", async () => {
       const { app, view, phone } = await startAtShop();
       phone.apps.push(STORE_APP);

@@ -43,5 +43,6 @@ public class Intent implements Parcelable, Cloneable {
   public ComponentName resolveActivity(PackageManager pm) { throw new RuntimeException("Stub!"); }
   public Intent setComponent(ComponentName component) { throw new RuntimeException("Stub!"); }
   public Intent setFlags(int flags) { throw new RuntimeException("Stub!"); }
+  public void setSelector(Intent selector) { throw new RuntimeException("Stub!"); }
   public Intent setType(String type) { throw new RuntimeException("Stub!"); }
 }

@@ -15,14 +15,16 @@
  *   (8 dp, one pixel to the dp here), was not taken by the refresh layout and
  *   opened no app yet.
  * - An `intent:` link is read for its `scheme=`, `package=` and
- *   `S.browser_fallback_url=`; a `component=` is dropped, as the browsable
- *   intent has none. A selector (`SEL`) is left to the JVM driver: the fake
- *   refuses it. Where no app takes it, an http(s) fallback loads in the view
- *   on the UI thread's next turn, or else the store's page of the package
- *   opens.
+ *   `S.browser_fallback_url=`; a `component=` and a selector (`SEL` and the
+ *   items after it) are dropped, as the browsable intent has neither. Where
+ *   no app takes it, an http(s) fallback loads in the view on the UI
+ *   thread's next turn when the link is the page's own (a frame's fallback
+ *   loads nothing), or else the store's page of the package opens.
  * - What opens nothing writes one line to the view's log, word for word as
  *   OtherApps does (a link Android cannot read as an intent without its detail).
- * Not imitated: intents naming this app (the JVM driver has them).
+ * Not imitated: `intent:` links for this app, by its package or for the
+ *   site's own https addresses, whose page the view loads (the JVM driver of
+ *   RNCWebViewClient has them).
  */
 import { fakePhoneApps } from './fakePhoneApps';
 import { uptimeMillis } from './fakeThreads';
@@ -53,14 +55,16 @@ function parseIntent(url: string): { data: string | null; pkg: string | null; fa
   if (hash < 0 || !url.startsWith('#Intent;', hash)) return { data: url, pkg: null, fallback: null };
   const items = url.slice(hash + '#Intent;'.length).split(';');
   if (items.at(-1) !== 'end' && !items.includes('end')) return null;
+  // the selector's items, which Android gives the selector, come after SEL
+  const own = items.includes('SEL') ? items.slice(0, items.indexOf('SEL')) : items;
   const value = (name: string) => {
-    const item = items.find((candidate) => candidate.startsWith(`${name}=`));
+    const item = own.find((candidate) => candidate.startsWith(`${name}=`));
     return item === undefined ? null : decodeURIComponent(item.slice(name.length + 1));
   };
-  if (items.includes('SEL')) throw new Error('the fake models no intent selector: the JVM driver of RNCWebViewClient has them');
   const rest = url.slice('intent:'.length, hash);
   const scheme = value('scheme');
-  return { data: rest === '' ? null : scheme === null ? rest : `${scheme}:${rest}`, pkg: value('package'), fallback: value('S.browser_fallback_url') };
+  const data = scheme === null ? rest : `${scheme}:${rest}`;
+  return { data: data === '' ? null : data, pkg: value('package'), fallback: value('S.browser_fallback_url') };
 }
 
 export class FakeOtherApps {
@@ -97,12 +101,12 @@ export class FakeOtherApps {
       this.view.log(`${link} came with no tap of the view just before: no app was opened`);
     } else {
       [this.touchCounts, this.touchUsed] = [false, true];
-      this.handOff(url, scheme, link);
+      this.handOff(url, scheme, link, mainFrame);
     }
     return true;
   }
 
-  private handOff(url: string, scheme: string | null, link: string): void {
+  private handOff(url: string, scheme: string | null, link: string, mainFrame: boolean): void {
     const intent = parseIntent(url);
     if (intent === null) {
       this.view.log(`${link} is no intent Android can read: no app was opened`);
@@ -115,7 +119,8 @@ export class FakeOtherApps {
     }
     if (intent.data !== null && fakePhoneApps.startActivity(intent.data, intent.pkg)) return;
     if (intent.fallback !== null && /^https?:/i.test(intent.fallback)) {
-      this.view.loadSoon(intent.fallback);
+      if (mainFrame) this.view.loadSoon(intent.fallback);
+      else this.view.log(`${link} has a fallback, which only the page's own links load: no app was opened`);
       return;
     }
     if (intent.pkg !== null && fakePhoneApps.startActivity(`market://details?id=${intent.pkg}`, null)) return;

@@ -4,8 +4,8 @@ import java.util.List;
 
 /**
  * ViewSchemes (native/webview/) on the JVM: which navigations the web view
- * loads at once, without holding Android's UI thread for the app's
- * JavaScript. The addresses are written as WebView gives them
+ * loads at once, and which are for the phone's other apps (OtherAppLinks).
+ * The addresses are written as WebView gives them
  * ({@code WebResourceRequest.getUrl().toString()}). Run by `npm run test:native`.
  */
 public final class ViewSchemesTest {
@@ -24,17 +24,17 @@ public final class ViewSchemesTest {
             new Case("a frame's srcdoc document loads", "about:srcdoc", true),
             new Case("a phone number is for the phone's app", "tel:+15550100", false),
             new Case("a mail address is for the mail app", "mailto:shop@example.com", false),
-            new Case("an intent: address is for the app's rule", "intent://scan/#Intent;scheme=zxing;end", false),
-            new Case("another app's own scheme is for the app's rule", "market://details?id=com.example", false),
+            new Case("an intent: address is for the other apps' rule", "intent://scan/#Intent;scheme=zxing;end", false),
+            new Case("another app's own scheme is for the other apps' rule", "market://details?id=com.example", false),
             new Case("a scheme that begins like http is another scheme", "httpx://example.com/", false),
             new Case("a scheme that ends like https is another scheme", "xhttps://example.com/", false),
-            new Case("a file address is for the app's rule", "file:///sdcard/Download/a.pdf", false),
-            new Case("a content address is for the app's rule", "content://media/external/images/1", false),
-            new Case("a javascript: address is for the app's rule", "javascript:alert(1)", false),
+            new Case("a file address is for the other apps' rule", "file:///sdcard/Download/a.pdf", false),
+            new Case("a content address is for the other apps' rule", "content://media/external/images/1", false),
+            new Case("a javascript: address is for the other apps' rule", "javascript:alert(1)", false),
             new Case("an address with a space before its scheme has no scheme", " https://example.com/", false),
-            new Case("an address without a scheme is for the app's rule", "//example.com/", false),
-            new Case("an empty address is for the app's rule", "", false),
-            new Case("no address is for the app's rule", null, false));
+            new Case("an address without a scheme is for the other apps' rule", "//example.com/", false),
+            new Case("an empty address is for the other apps' rule", "", false),
+            new Case("no address is for the other apps' rule", null, false));
 
     public static void main(String[] args) {
         int failures = 0;

@@ -4,15 +4,24 @@
 // string extras, with Android's rules between them (setSelector refuses an intent that names a
 // package, and setPackage one that has a selector). parseUri with URI_INTENT_SCHEME reads an
 // address as Android does:
-// - one that does not begin with "intent:" is a VIEW of that address, nothing more;
+// - one that does not begin with "intent:" is a VIEW of that address, nothing more, but for
+//   "android-app://<package>/<scheme>/<host>/<path>", which names its package and becomes a VIEW of
+//   "<scheme>://<host>/<path>" (a MAIN of the package when it names no scheme);
 // - "intent:<rest>#Intent;<item>;…;end": the data is <rest> with "<scheme>:" put before it when a
-//   scheme= item names one (no data when <rest> is empty), the action VIEW unless action= names
-//   another; the items, each %-decoded, are action=, category= (one each), type=, package=,
-//   component= (ComponentName.unflattenFromString), launchFlags= (Integer.decode, without the
-//   URI permission grants), scheme=, SEL (the items after it are the selector's, whose scheme=
-//   becomes its data "<scheme>:"; an intent that names a package keeps no selector), and typed
-//   extras S. B. b. c. d. f. i. l. s. ("S.key=value"); another extra type, an item without its ";"
-//   or an address without "end" is a URISyntaxException. Only string extras are kept here.
+//   scheme= item names one (no data when both are empty: "intent:#Intent;scheme=file;end" is a
+//   VIEW of "file:"), the action VIEW unless action= names another; the items, each %-decoded, are
+//   action=, category= (one each), type=, package=, component= (ComponentName.unflattenFromString),
+//   launchFlags= (Integer.decode, without the URI permission grants), scheme=, identifier= and
+//   sourceBounds= (kept by Android, read by nothing here), SEL (the items after it are the
+//   selector's, whose scheme= becomes its data "<scheme>:"; an intent that names a package keeps
+//   no selector), and typed extras S. B. b. c. d. f. i. l. s. ("S.key=value"), each value parsed
+//   as its type: a number that is none ("i.n=many") throws NumberFormatException, which is no
+//   URISyntaxException. Another extra type is a URISyntaxException ("unknown EXTRA type"), as is
+//   an address without "end" (an item without its ";" sends Android's loop back to the address's
+//   start, where "intent:" is no known item: "unknown EXTRA type at index 0", or "illegal Intent
+//   URI format" where no "=" follows). Only string extras are kept here. The old format of a
+//   fragment ("#action(…)…", Intent.getIntentOld) is not modelled: any other fragment is a VIEW
+//   of the whole address, as Android makes of one that is not in the old format either.
 package android.content;
 
 import android.content.pm.PackageManager;
@@ -65,7 +74,7 @@ public class Intent implements Parcelable, Cloneable {
 
   public static Intent parseUri(String uri, int flags) throws URISyntaxException {
     if ((flags & URI_INTENT_SCHEME) == 0 || !uri.startsWith("intent:")) {
-      return new Intent(ACTION_VIEW, Uri.parse(uri));
+      return uri.startsWith("android-app://") && (flags & URI_INTENT_SCHEME) != 0 ? androidApp(uri) : new Intent(ACTION_VIEW, Uri.parse(uri));
     }
     int hash = uri.lastIndexOf('#');
     if (hash < 0 || !uri.startsWith("#Intent;", hash)) {
@@ -76,56 +85,87 @@ public class Intent implements Parcelable, Cloneable {
     String scheme = null;
     boolean inSelector = false;
     int at = hash + "#Intent;".length();
-    while (!uri.startsWith("end", at)) {
-      int semi = uri.indexOf(';', at);
-      if (semi < 0) {
-        throw new URISyntaxException(uri, "illegal Intent URI format", at);
-      }
-      String item = uri.substring(at, semi);
-      int eq = item.indexOf('=');
-      String name = eq < 0 ? item : item.substring(0, eq);
-      String value = eq < 0 ? "" : Uri.decode(item.substring(eq + 1));
-      switch (name) {
-        case "action" -> current.action = value;
-        case "category" -> current.categories.add(value);
-        case "type" -> current.type = value;
-        case "package" -> current.pkg = value;
-        case "component" -> current.component = ComponentName.unflattenFromString(value);
-        case "launchFlags" -> current.flags = Integer.decode(value) & ~URI_PERMISSION_GRANTS;
-        case "scheme" -> {
+    try {
+      while (!uri.startsWith("end", at)) {
+        // as Android looks: the next "=" and ";" from here, wherever they are
+        int semi = uri.indexOf(';', at);
+        int eq = uri.indexOf('=', at);
+        if (eq < 0) {
+          eq = at - 1;
+        }
+        String value = eq < semi ? Uri.decode(uri.substring(eq + 1, semi)) : "";
+        if (uri.startsWith("action=", at)) {
+          current.action = value;
+        } else if (uri.startsWith("category=", at)) {
+          current.categories.add(value);
+        } else if (uri.startsWith("type=", at)) {
+          current.type = value;
+        } else if (uri.startsWith("launchFlags=", at)) {
+          current.flags = Integer.decode(value) & ~URI_PERMISSION_GRANTS;
+        } else if (uri.startsWith("package=", at)) {
+          current.pkg = value;
+        } else if (uri.startsWith("component=", at)) {
+          current.component = ComponentName.unflattenFromString(value);
+        } else if (uri.startsWith("scheme=", at)) {
           if (inSelector) {
             current.data = Uri.parse(value + ":");
           } else {
             scheme = value;
           }
-        }
-        case "SEL" -> {
+        } else if (uri.startsWith("identifier=", at) || uri.startsWith("sourceBounds=", at)) {
+          // kept by Android, read by nothing here
+        } else if (semi == at + 3 && uri.startsWith("SEL", at)) {
           current = new Intent();
           inSelector = true;
+        } else {
+          putExtra(current, uri, at, Uri.decode(uri.substring(at + 2, eq)), value);
         }
-        default -> {
-          if (eq < 2 || name.charAt(1) != '.' || "SBbcdfils".indexOf(name.charAt(0)) < 0) {
-            throw new URISyntaxException(uri, "unknown EXTRA type", at);
-          }
-          if (name.charAt(0) == 'S') {
-            current.extras.put(Uri.decode(name.substring(2)), value);
-          }
-        }
+        // an item without its ";" sends Android back to the address's start, which is no item
+        at = semi + 1;
       }
-      at = semi + 1;
-      if (at >= uri.length()) {
-        throw new URISyntaxException(uri, "illegal Intent URI format", at);
-      }
+    } catch (IndexOutOfBoundsException e) {
+      throw new URISyntaxException(uri, "illegal Intent URI format", at);
     }
     if (inSelector && base.pkg == null) {
       base.setSelector(current);
     }
     String rest = uri.substring("intent:".length(), hash);
     String address = scheme == null ? rest : scheme + ":" + rest;
-    if (!rest.isEmpty()) {
+    if (!address.isEmpty()) {
       base.data = Uri.parse(address);
     }
     return base;
+  }
+
+  /**
+   * "android-app://<package>[/<scheme>[/<host>[/<path>]]]" (no "#Intent;" items here): an intent for
+   * that package, a VIEW of "<scheme>://<host>/<path>" (of "<scheme>:" without a host), or a MAIN
+   * with no data when only the package is named.
+   */
+  private static Intent androidApp(String uri) {
+    String[] parts = uri.substring("android-app://".length()).split("/", 4);
+    Intent intent = new Intent(parts.length < 2 || parts[1].isEmpty() ? "android.intent.action.MAIN" : ACTION_VIEW);
+    intent.pkg = parts[0];
+    if (parts.length >= 2 && !parts[1].isEmpty()) {
+      intent.data = Uri.parse(parts.length < 3 ? parts[1] + ":" : parts[1] + "://" + parts[2] + "/" + (parts.length < 4 ? "" : parts[3]));
+    }
+    return intent;
+  }
+
+  /** A typed extra "T.key=value" at {@code at}: parsed as Android parses its type, which may throw; only strings are kept. */
+  private static void putExtra(Intent intent, String uri, int at, String key, String value) throws URISyntaxException {
+    switch (uri.charAt(at) + (uri.charAt(at + 1) == '.' ? "." : "")) {
+      case "S." -> intent.extras.put(key, value);
+      case "B." -> Boolean.parseBoolean(value);
+      case "b." -> Byte.parseByte(value);
+      case "c." -> value.charAt(0);
+      case "d." -> Double.parseDouble(value);
+      case "f." -> Float.parseFloat(value);
+      case "i." -> Integer.parseInt(value);
+      case "l." -> Long.parseLong(value);
+      case "s." -> Short.parseShort(value);
+      default -> throw new URISyntaxException(uri, "unknown EXTRA type", at);
+    }
   }
 
   public static Intent createChooser(Intent target, CharSequence title) { throw new UnsupportedOperationException("createChooser"); }

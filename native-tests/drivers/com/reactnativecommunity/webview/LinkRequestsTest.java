@@ -13,7 +13,7 @@ import java.util.List;
  * The patched RNCWebViewClient's shouldOverrideUrlLoading on the JVM, asked
  * as the engine asks it, for a table of addresses and of how each came (a
  * tap, a script after a tap, typing, a frame, a redirect, a second
- * navigation on one touch), on a view of the library's that hears its
+ * navigation on one touch, a pinch, a touch the refresh layout took), on a view of the library's that hears its
  * touches as Android dispatches them. What it answers, which app Android
  * starts with which intent (the Intent double's parseUri, and PhoneApps'
  * resolution), what the view loads and what the log says. No case reaches
@@ -109,6 +109,20 @@ public final class LinkRequestsTest {
         touch(view, MotionEvent.ACTION_UP, 200);
         return askAfter(50, view, client, url, true, true);
     });
+    private static final How PINCH = new How("the lift of a pinch", (view, client, url) -> {
+        touch(view, MotionEvent.ACTION_DOWN, 300);
+        touch(view, MotionEvent.ACTION_POINTER_DOWN | (1 << MotionEvent.ACTION_POINTER_INDEX_SHIFT), 320);
+        SystemClock.now += 80;
+        touch(view, MotionEvent.ACTION_UP, 300);
+        return askAfter(50, view, client, url, true, true);
+    });
+    private static final How PULLED = new How("a touch the refresh layout took", (view, client, url) -> {
+        touch(view, MotionEvent.ACTION_DOWN, 300);
+        SystemClock.now += 80;
+        // the parent intercepts: the view gets ACTION_CANCEL, and never the lift
+        touch(view, MotionEvent.ACTION_CANCEL, 300);
+        return askAfter(50, view, client, url, true, true);
+    });
     private static final How OLDER_CALLBACK = new How("the older callback, which tells of no tap", (view, client, url) -> {
         tap(view);
         SystemClock.now += 120;
@@ -144,6 +158,8 @@ public final class LinkRequestsTest {
             new Case("tel:+15550100", SCRIPT, NOTHING + "; log: The page's tel: link came without a tap: no app was opened"),
             new Case("tel:+15550100", TYPING, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
             new Case("tel:+15550100", SCROLL, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
+            new Case("tel:+15550100", PINCH, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
+            new Case("tel:+15550100", PULLED, NOTHING + "; log: The page's tel: link came with no tap of the view just before: no app was opened"),
             new Case("tel:+15550100", REDIRECT, NOTHING + "; log: The page's tel: link came without a tap: no app was opened"),
             new Case("tel:+15550100", OLDER_CALLBACK, NOTHING + "; log: The page's tel: link came without a tap: no app was opened"),
             new Case("market://details?id=com.example.game", SECOND,
@@ -152,6 +168,7 @@ public final class LinkRequestsTest {
                     + "dat=zxing://scan/ flg=0x10000000 pkg=com.example.scanner } -> com.example.scanner/.View"),
             new Case(SCANNER, SCRIPT, NOTHING + "; log: The page's intent: link came without a tap: no app was opened"),
             new Case(FALLBACK, TAP, NOTHING + "; loads https://example.com/scanner?a=1"),
+            new Case(FALLBACK, FRAME_TAP, NOTHING + "; log: A frame's intent: link has a fallback, which only the page's own links load: no app was opened"),
             new Case(FALLBACK.replace("https%3A", "javascript%3Aalert(1)%3B%2F%2F"), TAP,
                     view("com.android.vending/.View", "market://details?id=com.example.missing")),
             new Case(MISSING + "end", TAP, view("com.android.vending/.View", "market://details?id=com.example.missing")),
@@ -159,8 +176,9 @@ public final class LinkRequestsTest {
                     NOTHING + "; log: No app on this phone opens intent: links"),
             new Case("intent://pay/#Intent;scheme=bank;SEL;scheme=bank;package=com.example.bank;end", TAP,
                     NOTHING + "; log: No app on this phone opens intent: links"),
-            new Case("intent:#Intent;SEL;scheme=tel;end", TAP, "overridden; started Intent { act=android.intent.action.VIEW "
-                    + "cat=[android.intent.category.BROWSABLE] flg=0x10000000 sel=Intent { cat=[android.intent.category.BROWSABLE] dat=tel: } } -> com.android.dialer/.View"),
+            // the selector goes: no app is found by it, nor handed an address it never said it takes
+            new Case("intent:#Intent;SEL;scheme=tel;end", TAP, NOTHING + "; log: No app on this phone opens intent: links"),
+            new Case("intent://pay/#Intent;scheme=bank;SEL;scheme=zxing;end", TAP, NOTHING + "; log: No app on this phone opens intent: links"),
             new Case("intent://scan/#Intent;scheme=zxing;launchFlags=0x10008000;end", TAP, view("com.example.scanner/.View", "zxing://scan/")),
             new Case("file:///sdcard/Download/a.pdf", TAP, NOTHING + "; log: The page's file: link is never opened in another app"),
             new Case("content://media/external/images/1", FRAME_TAP, NOTHING + "; log: A frame's content: link is never opened in another app"),
@@ -171,11 +189,25 @@ public final class LinkRequestsTest {
                     NOTHING + "; log: The page's intent: link is for file: addresses, which are never opened in another app"),
             new Case("com.example.siteapp://open", TAP, NOTHING + "; log: The page's com.example.siteapp: link is one this app takes: it was not opened"),
             new Case("intent:#Intent;package=com.example.siteapp;end", TAP, NOTHING + "; log: The page's intent: link names this app: it was not opened"),
+            // a link for this app's own web addresses shows the page in the view, as Chrome does with one for itself
             new Case("intent://example.com/#Intent;scheme=https;component=com.example.siteapp/.MainActivity;end", TAP,
-                    NOTHING + "; log: The page's intent: link names this app: it was not opened"),
+                    NOTHING + "; loads https://example.com/"),
+            new Case("intent://example.com/shop#Intent;scheme=https;package=com.example.siteapp;end", TAP, NOTHING + "; loads https://example.com/shop"),
+            new Case("intent://example.com/shop#Intent;scheme=https;end", TAP, NOTHING + "; loads https://example.com/shop"),
+            new Case("intent://example.com/shop#Intent;scheme=https;end", FRAME_TAP,
+                    NOTHING + "; log: A frame's intent: link is one this app takes: it was not opened"),
+            new Case("intent://news.example/#Intent;scheme=https;end", TAP, view("com.android.chrome/.View", "https://news.example/")),
+            // Android's parseUri reads an android-app: address as an intent for its package; Chrome never does
+            new Case("android-app://com.example.scanner/zxing/scan/", TAP, NOTHING + "; log: No app on this phone opens android-app: links"),
             new Case("whatsapp://send?text=hello", TAP, NOTHING + "; log: No app on this phone opens whatsapp: links"),
             new Case("intent://scan/#Intent;scheme=zxing", TAP,
-                    NOTHING + "; log: The page's intent: link is no intent Android can read (illegal Intent URI format at index 22: intent://scan/#Intent;scheme=zxing): no app was opened"));
+                    NOTHING + "; log: The page's intent: link is no intent Android can read (unknown EXTRA type at index 0: intent://scan/#Intent;scheme=zxing): no app was opened"),
+            // Android parses a typed extra as its type, and a number that is none throws no URISyntaxException
+            new Case("intent://scan/#Intent;scheme=zxing;i.count=many;end", TAP,
+                    NOTHING + "; log: The page's intent: link is no intent Android can read (For input string: \"many\"): no app was opened"),
+            // with nothing before the fragment, the scheme alone is the data
+            new Case("intent:#Intent;scheme=content;package=com.example.files;end", TAP,
+                    NOTHING + "; log: The page's intent: link is for content: addresses, which are never opened in another app"));
 
     private static String run(Case c) {
         Phone phone = new Phone();

@@ -6,6 +6,7 @@ import android.content.Intent;
 import android.content.pm.ActivityInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
+import android.net.Uri;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Set;
@@ -24,8 +25,9 @@ import java.util.Set;
  * <li>A filter takes an intent when it names the intent's action, every one of
  * the intent's categories (an intent without an action passes any filter that names one), and the scheme of its data (no scheme when it has
  * no data); {@code startActivity} and {@code MATCH_DEFAULT_ONLY} add
- * CATEGORY_DEFAULT. An intent that names a package looks in that package
- * only.</li>
+ * CATEGORY_DEFAULT; a filter that names hosts, as this app's App Links
+ * filter does, also the host of its data. An intent that names a package
+ * looks in that package only.</li>
  * <li>{@code startActivity} sees every app and throws ActivityNotFoundException
  * when none takes the intent; {@code queryIntentActivities} of an app that
  * targets Android 11 and later sees its own activities and those of the
@@ -34,8 +36,13 @@ import java.util.Set;
  */
 final class PhoneApps {
 
-    /** An activity and its one intent filter. */
-    record App(String packageName, String activity, boolean exported, Set<String> actions, Set<String> categories, Set<String> schemes) {
+    /** An activity and its one intent filter; a filter that names hosts takes only addresses of those hosts. */
+    record App(String packageName, String activity, boolean exported, Set<String> actions, Set<String> categories, Set<String> schemes,
+            Set<String> hosts) {
+        App(String packageName, String activity, boolean exported, Set<String> actions, Set<String> categories, Set<String> schemes) {
+            this(packageName, activity, exported, actions, categories, schemes, Set.of());
+        }
+
         ComponentName component() {
             return new ComponentName(packageName, activity);
         }
@@ -67,6 +74,8 @@ final class PhoneApps {
         installed.add(new App("com.example.bank", "com.example.bank.Transfer", true, Set.of(VIEW), Set.of(Intent.CATEGORY_DEFAULT), Set.of("bank")));
         // this app: its launcher activity, with Expo's link of its own scheme
         installed.add(new App(own, own + ".MainActivity", true, Set.of(VIEW), WEB_LINK, Set.of(own)));
+        // and its App Links filter, for the site's https addresses (plugins/withAppLinks.ts)
+        installed.add(new App(own, own + ".MainActivity", true, Set.of(VIEW), WEB_LINK, Set.of("https"), Set.of(Uri.parse(Phone.HOME_ORIGIN).getHost())));
         // a file viewer, which would take file: and content: addresses
         installed.add(new App("com.example.files", "com.example.files.Open", true, Set.of(VIEW), WEB_LINK, Set.of("file", "content")));
     }
@@ -113,6 +122,7 @@ final class PhoneApps {
                 .filter(app -> matching.getAction() == null ? !app.actions().isEmpty() : app.actions().contains(matching.getAction()))
                 .filter(app -> app.categories().contains(Intent.CATEGORY_DEFAULT) && app.categories().containsAll(categories))
                 .filter(app -> scheme == null ? app.schemes().isEmpty() : app.schemes().contains(scheme))
+                .filter(app -> app.hosts().isEmpty() || app.hosts().contains(matching.getData().getHost()))
                 .toList();
     }
 }

@@ -147,12 +147,14 @@ public final class OtherAppLinks {
     }
 
     /**
-     * The {@code browser_fallback_url} of an {@code intent:} link when the
-     * view may load it, as Chrome does: an http or https address; else null.
+     * {@code address} when the view may load it in place of an app, as Chrome
+     * does: an http or https address (an {@code intent:} link's
+     * {@code browser_fallback_url}, or the web address of one for this app);
+     * else null.
      */
-    public static String webFallback(String fallback) {
-        String scheme = schemeOf(fallback);
-        return scheme != null && WEB.contains(scheme) ? fallback : null;
+    public static String webFallback(String address) {
+        String scheme = schemeOf(address);
+        return scheme != null && WEB.contains(scheme) ? address : null;
     }
 
     /** The store's page for the app {@code packageName}, or null for a name no app can have. */

@@ -23,7 +23,8 @@ import java.util.List;
  * waits on JavaScript. A link that opens nothing writes one line to the log.
  * <p>
  * Relies on: {@code Intent.parseUri} with {@code URI_INTENT_SCHEME} reads an
- * {@code intent:} link and makes a VIEW of any other address
+ * {@code intent:} link, and an {@code android-app:} address too, which
+ * Chrome never reads as an intent: only {@code intent:} links go to it
  * (frameworks/base/core/java/android/content/Intent.java);
  * {@code startActivity} finds apps that package visibility hides, and
  * throws {@code ActivityNotFoundException} when none takes the intent; an
@@ -66,7 +67,7 @@ public final class OtherApps {
             case LOAD_IN_VIEW -> {
                 return false;
             }
-            case HAND_OFF -> handOff(view, url, scheme, link);
+            case HAND_OFF -> handOff(view, url, scheme, link, mainFrame);
             case NO_GESTURE -> FLog.w(TAG, link + " came without a tap: no app was opened");
             case NO_TOUCH -> FLog.w(TAG, link + " came with no tap of the view just before: no app was opened");
             case TOUCH_USED -> FLog.w(TAG, link + " came on a tap that already opened an app: no app was opened");
@@ -75,35 +76,43 @@ public final class OtherApps {
         return true;
     }
 
-    private void handOff(WebView view, String url, String scheme, String link) {
+    private void handOff(WebView view, String url, String scheme, String link, boolean mainFrame) {
         Context context = view.getContext();
         Intent intent;
         try {
-            intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
+            // any other address is a VIEW of itself, as in Chrome
+            intent = "intent".equals(scheme) ? Intent.parseUri(url, Intent.URI_INTENT_SCHEME) : new Intent(Intent.ACTION_VIEW, Uri.parse(url));
         } catch (URISyntaxException | RuntimeException e) {
             FLog.w(TAG, link + " is no intent Android can read (" + e.getMessage() + "): no app was opened");
             return;
         }
-        Intent selector = intent.getSelector();
-        if (OtherAppLinks.neverHandedOff(schemeOf(intent)) || (selector != null && OtherAppLinks.neverHandedOff(schemeOf(selector)))) {
+        if (OtherAppLinks.neverHandedOff(schemeOf(intent))) {
             FLog.w(TAG, link + " is for " + schemeOf(intent) + ": addresses, which are never opened in another app");
             return;
         }
         String own = context.getPackageName();
-        if (OtherAppLinks.namesApp(own, intent.getPackage(), packageOf(intent.getComponent()),
-                selector == null ? null : selector.getPackage(), selector == null ? null : packageOf(selector.getComponent()))) {
-            FLog.w(TAG, link + " names this app: it was not opened");
-            return;
-        }
+        boolean named = OtherAppLinks.namesApp(own, intent.getPackage(), packageOf(intent.getComponent()));
         makeBrowsable(intent);
-        if (takenByThisApp(context, intent, own)) {
-            FLog.w(TAG, link + " is one this app takes: it was not opened");
+        if (named || takenByThisApp(context, intent, own)) {
+            // as Chrome does with a link for itself: the web page it is for loads in the view, if
+            // the page's own link asks (such as an "open in the app" button for the site's address)
+            String page = OtherAppLinks.webFallback(intent.getData() == null ? null : intent.getData().toString());
+            if (page != null && mainFrame) {
+                view.post(() -> view.loadUrl(page));
+                return;
+            }
+            FLog.w(TAG, link + (named ? " names this app" : " is one this app takes") + ": it was not opened");
             return;
         }
         if (start(context, intent)) {
             return;
         }
         String fallback = OtherAppLinks.webFallback(intent.getStringExtra(FALLBACK_EXTRA));
+        if (fallback != null && !mainFrame) {
+            // as in Chrome: a frame (an advert's) never takes the page to an address of its choosing (crbug.com/364522)
+            FLog.w(TAG, link + " has a fallback, which only the page's own links load: no app was opened");
+            return;
+        }
         if (fallback != null) {
             // as a link of the page, once this ask is answered
             view.post(() -> view.loadUrl(fallback));
@@ -116,17 +125,18 @@ public final class OtherApps {
         FLog.w(TAG, "No app on this phone opens " + scheme + ": links");
     }
 
-    /** As Chrome's: only an activity that takes links from the web, found by what the intent says, never by its name. */
+    /**
+     * As Chrome's: only an activity that takes links from the web, found by
+     * what the intent says, never by its name. The selector goes: Android
+     * would find the activity by it and hand that activity the intent's own
+     * address, one it never said it takes (crbug.com/1254422).
+     */
     private static Intent makeBrowsable(Intent intent) {
         // the page's launch flags are dropped; the other app gets a task of its own
         intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         intent.addCategory(Intent.CATEGORY_BROWSABLE);
         intent.setComponent(null);
-        Intent selector = intent.getSelector();
-        if (selector != null) {
-            selector.addCategory(Intent.CATEGORY_BROWSABLE);
-            selector.setComponent(null);
-        }
+        intent.setSelector(null);
         return intent;
     }
 

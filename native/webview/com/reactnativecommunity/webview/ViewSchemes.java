@@ -6,11 +6,11 @@ import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 
 /**
- * Which addresses the web view loads itself, without asking the app's
- * JavaScript: web pages (http, https) and the documents a page makes or
- * names (blob, data, about). Every other scheme ({@code tel:}, {@code mailto:},
- * {@code intent:}, another app's own) is for the app's rule in JavaScript,
- * which decides whether the phone's apps get it.
+ * Which addresses the web view loads itself: web pages (http, https) and
+ * the documents a page makes or names (blob, data, about). Every other
+ * scheme ({@code tel:}, {@code mailto:}, {@code intent:}, another app's own)
+ * is for {@link OtherAppLinks}, which decides on the UI thread whether the
+ * phone's apps get it; the view never loads one.
  * <p>
  * Plain Java with no Android types, so that it is tested on the JVM.
  */
